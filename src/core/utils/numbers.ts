@@ -1,0 +1,31 @@
+/** Rounds to the nearest integer, halves away from zero (`Math.round(-2.5)` gives -2; this gives -3). */
+export function roundHalfAwayFromZero(x: number): number {
+  if (!Number.isFinite(x)) return x;
+  const rounded = Math.round(Math.abs(x));
+  if (rounded === 0) return 0;
+  return x < 0 ? -rounded : rounded;
+}
+
+/**
+ * Prints a real number the way stored JSON and texts show it: the shortest text that reads back to
+ * the same value, a whole number with one decimal place ("2000.0", "-0.0"), exponents as JS writes
+ * them ("1e+21", "1e-7"), and "NaN", "Infinity", "-Infinity" for the non-finite values.
+ */
+export function formatReal(x: number): string {
+  if (Object.is(x, -0)) return '-0.0';
+  const text = String(x);
+  if (!Number.isFinite(x)) return text;
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+const _strictNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * Parses a decimal number strictly: the whole text must be one number (no blanks, no trailing
+ * characters, no hex, no "Infinity"), and the result must be finite. Returns null otherwise.
+ */
+export function parseStrictNumber(text: string): number | null {
+  if (!_strictNumber.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
