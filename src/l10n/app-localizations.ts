@@ -1,3 +1,9 @@
+import { appLocalizationsDe } from './app-localizations-de.ts';
+import { appLocalizationsEn } from './app-localizations-en.ts';
+import { appLocalizationsEs } from './app-localizations-es.ts';
+import { appLocalizationsFr } from './app-localizations-fr.ts';
+
+/** In this order: German comes first, so it is the fallback when no device language is supported. */
 export const supportedLocales = ['de', 'en', 'es', 'fr'] as const;
 
 export type SupportedLocale = (typeof supportedLocales)[number];
@@ -202,3 +208,64 @@ export interface AppLocalizations {
   readonly languageChanged: string;
   readonly selectLanguage: string;
 }
+
+/**
+ * The supported language of a BCP 47 tag, matched by its canonical language subtag (country and script
+ * ignored, deprecated codes replaced); undefined for an unsupported or malformed tag.
+ */
+function supportedLanguageOf(locale: string): SupportedLocale | undefined {
+  let language: string;
+  try {
+    language = new Intl.Locale(locale).language;
+  } catch {
+    return undefined;
+  }
+  return supportedLocales.find((supported) => supported === language);
+}
+
+export function isSupportedLocale(locale: string): boolean {
+  return supportedLanguageOf(locale) !== undefined;
+}
+
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  switch (supportedLanguageOf(locale)) {
+    case 'de':
+      return appLocalizationsDe;
+    case 'en':
+      return appLocalizationsEn;
+    case 'es':
+      return appLocalizationsEs;
+    case 'fr':
+      return appLocalizationsFr;
+    case undefined:
+      throw new Error(
+        `AppLocalizations.delegate failed to load unsupported locale "${locale}"; the supported locales are ${supportedLocales.join(', ')}.`,
+      );
+  }
+}
+
+/**
+ * The interface language: the picked language, else the first device language (in the device's order)
+ * whose language subtag is supported, else German. An unsupported or malformed picked value counts as
+ * no pick, since it comes from storage.
+ */
+export function resolveAppLocale(
+  pickedLocale: string | null | undefined,
+  deviceLanguages: readonly string[],
+): SupportedLocale {
+  const picked = pickedLocale == null ? undefined : supportedLanguageOf(pickedLocale);
+  if (picked !== undefined) return picked;
+  for (const deviceLanguage of deviceLanguages) {
+    const supported = supportedLanguageOf(deviceLanguage);
+    if (supported !== undefined) return supported;
+  }
+  return supportedLocales[0];
+}
+
+/** The loader the application installs first among its localisation loaders. */
+export const appLocalizationsDelegate = Object.freeze({
+  isSupported: isSupportedLocale,
+  /** Synchronous: the texts are constants of the program. */
+  load: lookupAppLocalizations,
+  shouldReload: (): boolean => false,
+});
