@@ -1,0 +1,54 @@
+import { FakeClock } from '../../platform/clock/fake-clock';
+import { RecordingHapticsDevice } from '../../platform/haptics/haptics-device';
+import { ManualLifecycleSource } from '../../platform/lifecycle/manual-lifecycle-source';
+import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store';
+import {
+  appLifecycleSourceProvider,
+  clockProvider,
+  hapticsDeviceProvider,
+  preferenceStoreLoaderProvider,
+} from '../providers/platform-providers';
+import { Container, type ContainerOptions } from './container';
+import type { Override } from './provider';
+
+export interface TestContainerOptions extends Omit<ContainerOptions, 'overrides'> {
+  readonly now?: Date;
+  readonly preferences?: MemoryPreferenceStore;
+}
+
+/** A container over a fake clock, in-memory preferences, a manual lifecycle and recorded haptics. */
+export class TestContainer extends Container {
+  readonly clock: FakeClock;
+  readonly preferences: MemoryPreferenceStore;
+  readonly lifecycle: ManualLifecycleSource;
+  readonly haptics: RecordingHapticsDevice;
+
+  constructor(overrides: readonly Override[], options: TestContainerOptions) {
+    const clock = new FakeClock(options.now);
+    const preferences = options.preferences ?? new MemoryPreferenceStore();
+    const lifecycle = new ManualLifecycleSource();
+    const haptics = new RecordingHapticsDevice();
+    super({
+      disposeDelayMs: 0,
+      ...options,
+      overrides: [
+        clockProvider.overrideWithValue(clock),
+        preferenceStoreLoaderProvider.overrideWithValue(() => Promise.resolve(preferences)),
+        appLifecycleSourceProvider.overrideWithValue(lifecycle),
+        hapticsDeviceProvider.overrideWithValue(haptics),
+        ...overrides,
+      ],
+    });
+    this.clock = clock;
+    this.preferences = preferences;
+    this.lifecycle = lifecycle;
+    this.haptics = haptics;
+  }
+}
+
+export function createTestContainer(
+  overrides: readonly Override[] = [],
+  options: TestContainerOptions = {},
+): TestContainer {
+  return new TestContainer(overrides, options);
+}
