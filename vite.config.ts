@@ -48,6 +48,9 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{js,mjs,css,html,wasm,png,svg,json,webmanifest}'],
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
+        // registerType 'autoUpdate' only sets these when the plugin injects the registration itself.
+        skipWaiting: true,
+        clientsClaim: true,
       },
     }),
   ],
