@@ -109,7 +109,7 @@ const _entries: readonly LoreEntry[] = Object.freeze([
   }),
   _entry(RelicId.voidGlymphaticWash, {
     title: 'The Glymphatic Wash',
-    lore: 'In the deepest sleep a hidden tide rises, and washes the day's debris from the halls of your mind.',
+    lore: 'In the deepest sleep a hidden tide rises, and washes the debris of the day from the halls of your mind.',
     science:
       'During deep sleep the glymphatic system flushes metabolic waste from the brain, including proteins linked to neurodegeneration.',
     source: 'Nedergaard (2013)',
