@@ -50,6 +50,8 @@ const sameInEveryLanguage = [
   'signInWithGoogle',
 ];
 
+const translatedKeys = textKeys.filter((key) => !sameInEveryLanguage.includes(key));
+
 const capitalised = [
   'streakDetails',
   'fireAscended',
@@ -110,8 +112,7 @@ describe('interface texts', () => {
 
   it('puts a space before "!" and "?" in French, except in the two perk texts', () => {
     const french = lookupAppLocalizations('fr');
-    const translated = textKeys.filter((key) => !sameInEveryLanguage.includes(key));
-    for (const key of translated) {
+    for (const key of translatedKeys) {
       const text = textOf(french, key);
       if (key === 'reachLevel5Perk' || key === 'tapToEquipRelic') {
         expect(text, key).toMatch(/\S!/);
@@ -123,7 +124,7 @@ describe('interface texts', () => {
 
   it('opens every Spanish exclamation and question', () => {
     const spanish = lookupAppLocalizations('es');
-    for (const key of textKeys.filter((k) => !sameInEveryLanguage.includes(k))) {
+    for (const key of translatedKeys) {
       const text = textOf(spanish, key);
       expect(text.split('!').length, key).toBe(text.split('¡').length);
       expect(text.split('?').length, key).toBe(text.split('¿').length);
