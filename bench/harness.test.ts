@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { formatFigure, measure, median } from './harness';
+
+describe('formatFigure', () => {
+  it.each([
+    [
+      { name: 'completion', value: 4.216, baseline: 1.5, unit: 'ms' },
+      'completion: 4.22 ms (baseline: 1.50 ms, ratio: 2.81)',
+    ],
+    [
+      { name: 'seed rows', value: 30000, baseline: 12000, unit: 'rows/s' },
+      'seed rows: 30000 rows/s (baseline: 12000 rows/s, ratio: 2.50)',
+    ],
+    [
+      { name: 'tiny', value: 0.0123, baseline: 0.00456, unit: 'ms' },
+      'tiny: 0.0123 ms (baseline: 0.00456 ms, ratio: 2.70)',
+    ],
+    [
+      { name: 'no baseline', value: 3, baseline: 0, unit: 'ms' },
+      'no baseline: 3 ms (baseline: 0 ms, ratio: n/a)',
+    ],
+  ])('prints %o as one line', (figure, line) => {
+    expect(formatFigure(figure)).toBe(line);
+  });
+});
+
+describe('median', () => {
+  it.each([
+    [[5], 5],
+    [[9, 1, 5], 5],
+    [[4, 1, 3, 2], 2.5],
+  ])('of %j is %d', (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+
+  it('refuses an empty list', () => {
+    expect(() => median([])).toThrow(RangeError);
+  });
+});
+
+describe('measure', () => {
+  it('awaits each run and times only the measured ones', async () => {
+    let calls = 0;
+    const time = await measure(
+      async () => {
+        calls++;
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      },
+      { iterations: 3, warmup: 2 },
+    );
+    expect(calls).toBe(5);
+    expect(time).toBeGreaterThanOrEqual(4);
+  });
+
+  it('refuses a non-positive iteration count', async () => {
+    await expect(measure(() => undefined, { iterations: 0 })).rejects.toThrow(RangeError);
+  });
+});
