@@ -8,7 +8,6 @@ import { promisify } from 'node:util';
 import { preview } from 'vite';
 import type { PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
-import './servers';
 
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 const VITE_CLI = fileURLToPath(new URL('../../../node_modules/vite/bin/vite.js', import.meta.url));
