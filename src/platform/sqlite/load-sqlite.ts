@@ -1,0 +1,27 @@
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+
+const OPFS_SKIPPED = 'Ignoring inability to install OPFS sqlite3_vfs:';
+
+let loading: Promise<Sqlite3Static> | undefined;
+
+/**
+ * Loads the engine once per thread. The databases live on `opfs-sahpool` (or in memory), so the
+ * library's own OPFS VFSs are switched off before it starts: their start-up costs time and logs a
+ * warning on pages that are not cross-origin isolated.
+ */
+export function loadSqlite(): Promise<Sqlite3Static> {
+  if (!loading) {
+    (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+      disable: { vfs: { opfs: true, 'opfs-wl': true } },
+      warn: (...args: unknown[]) => {
+        if (args[0] !== OPFS_SKIPPED) console.warn(...args);
+      },
+    };
+    loading = sqlite3InitModule().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+  }
+  return loading;
+}
