@@ -1,7 +1,8 @@
 import { animate, motion, useMotionValue, useTransform } from 'motion/react';
 import type { MotionValue } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
-import { cssColor, OverlayColors } from '../../../core/overlay/overlay-colors.ts';
+import { cssAt, OverlayColors } from '../../../core/overlay/overlay-colors.ts';
+import { useThemedContext } from '../../../core/theme/theme-scope.tsx';
 import { createRandomGenerator } from '../../../core/overlay/random-generator.ts';
 import type { RandomGeneratorFactory } from '../../../core/overlay/random-generator.ts';
 import { generateReelSymbols, generateResult, reelCount } from './slot-machine-result.ts';
@@ -20,8 +21,6 @@ export interface SlotMachineWidgetProps {
   readonly predeterminedAmount?: number | null;
   /** Makes the generator of each draw step; tests script it. */
   readonly newRandom?: RandomGeneratorFactory;
-  /** The card's background, the theme's card surface. */
-  readonly cardSurface?: string;
 }
 
 export function resultTitle(total: number): string {
@@ -41,12 +40,12 @@ export function SlotMachineWidget({
   autoStart = true,
   predeterminedAmount,
   newRandom = createRandomGenerator,
-  cardSurface = '#FFFFFF',
 }: SlotMachineWidgetProps) {
   const [machine] = useState(() => ({
     result: generateResult(predeterminedAmount, newRandom),
     reelSymbols: generateReelSymbols(newRandom),
   }));
+  const { cardSurface } = useThemedContext();
   const clock = useMotionValue(0);
   const latestOnComplete = useRef(onComplete);
   useEffect(() => {
@@ -83,10 +82,10 @@ export function SlotMachineWidget({
     >
       <div
         style={{
-          background: cardSurface,
+          background: cssAt(cardSurface),
           borderRadius: 24,
-          border: `3px solid ${cssColor(yellow, 0.3)}`,
-          boxShadow: `0 0 20px 2px ${cssColor(yellow, 0.2)}`,
+          border: `3px solid ${cssAt(yellow, 0.3)}`,
+          boxShadow: `0 0 20px 2px ${cssAt(yellow, 0.2)}`,
           padding: 24,
           display: 'flex',
           flexDirection: 'column',
@@ -98,7 +97,7 @@ export function SlotMachineWidget({
           initial={{ opacity: 0, scale: 0.8 }}
           animate={{ opacity: 1, scale: 1 }}
           transition={{ duration: 0.4, ease: 'linear' }}
-          style={{ color: cssColor(yellow), fontWeight: 900, letterSpacing: 2, fontSize: 22 }}
+          style={{ color: cssAt(yellow), fontWeight: 900, letterSpacing: 2, fontSize: 22 }}
         >
           ✨ SPARKLING! ✨
         </motion.div>
@@ -136,8 +135,8 @@ function Reel(props: {
         width: 60,
         height: 60,
         boxSizing: 'border-box',
-        background: cssColor(yellow, 0.1),
-        border: `2px solid ${cssColor(yellow, 0.5)}`,
+        background: cssAt(yellow, 0.1),
+        border: `2px solid ${cssAt(yellow, 0.5)}`,
         borderRadius: 12,
         overflow: 'hidden',
         display: 'flex',
@@ -155,8 +154,8 @@ function ResultBlock(props: { readonly clock: MotionValue<number>; readonly tota
   const scale = useTransform(props.clock, (t) => 0.8 + 0.2 * resultValue(t));
   return (
     <motion.div data-testid="slot-result" style={{ opacity, scale, marginTop: 24, textAlign: 'center' }}>
-      <div style={{ color: cssColor(yellow), fontSize: 32, fontWeight: 900 }}>{resultTitle(props.total)}</div>
-      <div style={{ color: cssColor(OverlayColors.white, 0.9), marginTop: 8 }}>{resultLine(props.total)}</div>
+      <div style={{ color: cssAt(yellow), fontSize: 32, fontWeight: 900 }}>{resultTitle(props.total)}</div>
+      <div style={{ color: cssAt(OverlayColors.white, 0.9), marginTop: 8 }}>{resultLine(props.total)}</div>
     </motion.div>
   );
 }
