@@ -1,0 +1,261 @@
+import type { DatabaseExecutor } from '../../../core/database/database-executor.ts';
+import {
+  EconomyTransactionsCompanion,
+  economyTransactionsTable,
+} from '../../../core/database/tables/economy-transactions-table.ts';
+import {
+  UserEconomyCompanion,
+  userEconomyTable,
+  type UserEconomyEntity,
+} from '../../../core/database/tables/user-economy-table.ts';
+import type { WatchedQuery } from '../../../core/database/watched-query.ts';
+import { EconomyConfig } from '../../../core/config/economy-config.ts';
+import { ArgumentError } from '../../../core/utils/errors.ts';
+import type { EconomyCurrency } from '../domain/economy-currency.ts';
+import {
+  EconomyTransactionTypeExtension,
+  type EconomyTransactionType,
+} from '../domain/economy-transaction-type.ts';
+import { UserEconomyData } from '../domain/user-economy-data.ts';
+
+/** The price of one ember in flickers. */
+export const emberPrice = 100;
+
+/** The note of a slot-machine award entry. */
+export const slotMachineAwardNote = 'Full completion bonus';
+
+export interface RecordTransactionOptions {
+  readonly completionId?: string | null;
+  readonly protectedDate?: string | null;
+  readonly source?: string | null;
+}
+
+/** Every read and write of the user's economy row and the flicker and ember ledger. */
+export class EconomyRepository {
+  constructor(
+    private readonly _db: DatabaseExecutor,
+    private readonly _now: () => Date,
+  ) {}
+
+  /** The same repository issuing its statements on `executor` (a running transaction). */
+  withExecutor(executor: DatabaseExecutor): EconomyRepository {
+    return new EconomyRepository(executor, this._now);
+  }
+
+  async getOrCreateEconomy(userId: string): Promise<UserEconomyData> {
+    const row = await this._readRow(this._db, userId);
+    if (row !== null) return this._mapEntityToModel(row);
+    const now = this._now();
+    await this._db.insert(
+      userEconomyTable,
+      UserEconomyCompanion.insert({
+        id: crypto.randomUUID(),
+        userId,
+        flickers: 0,
+        embers: 0,
+        totalFlickersEarned: 0,
+        totalFlickersSpent: 0,
+        totalEmbersUsed: 0,
+        streakProtectionCount: 0,
+        updatedAt: now.getTime(),
+      }),
+    );
+    return new UserEconomyData({ embers: 0, updatedAt: now });
+  }
+
+  /** Adds (or, negative, deducts) flickers and records the requested amount in the ledger. */
+  async addFlickers(
+    userId: string,
+    amount: number,
+    completionId?: string | null,
+    source?: string | null,
+    { note = null }: { readonly note?: string | null } = {},
+  ): Promise<void> {
+    if (!Number.isSafeInteger(amount))
+      throw new ArgumentError(`Flicker amount must be a whole number: ${amount}`);
+    if (amount === 0) return;
+    await this._db.transaction(async (tx) => {
+      let row = await this._readRow(tx, userId);
+      if (row === null) {
+        await this.withExecutor(tx).getOrCreateEconomy(userId);
+        row = await this._readRow(tx, userId);
+        if (row === null) return;
+      }
+      const now = this._now().getTime();
+      const gained = amount > 0;
+      await tx.update(
+        userEconomyTable,
+        new UserEconomyCompanion({
+          flickers: EconomyConfig.clampFlickers(row.flickers + amount),
+          totalFlickersEarned: gained ? row.totalFlickersEarned + amount : row.totalFlickersEarned,
+          ...(gained ? { lastFlickerGain: now } : {}),
+          updatedAt: now,
+        }),
+        (q) => q.where('id', '=', row.id),
+      );
+      await this.withExecutor(tx)._recordTransaction(userId, 'upgrade', amount, 'flickers', note, {
+        completionId: completionId ?? null,
+        source: source ?? null,
+      });
+    });
+  }
+
+  /**
+   * Takes back every flicker still credited to a completion: marks its entries deleted and subtracts
+   * the positive flicker entries that were live. One transaction (a savepoint inside another), so the
+   * entries read are exactly those it marks; a second call finds none and changes nothing.
+   */
+  async removeTransactionByCompletionId(userId: string, completionId: string): Promise<void> {
+    await this._db.transaction(async (tx) => {
+      const live = await tx
+        .select(economyTransactionsTable, (q) =>
+          q.where('completion_id', '=', completionId).where('deleted_at', 'is', null),
+        )
+        .get();
+      if (live.length === 0) return;
+      const sum = live
+        .filter((entry) => entry.currency === 'flickers' && entry.amount > 0)
+        .reduce((total, entry) => total + entry.amount, 0);
+      await this.withExecutor(tx).deleteByCompletionId(completionId);
+      if (sum <= 0) return;
+      const row = await this._readRow(tx, userId);
+      if (row === null) return;
+      await tx.update(
+        userEconomyTable,
+        new UserEconomyCompanion({
+          flickers: EconomyConfig.clampFlickers(row.flickers - sum),
+          totalFlickersEarned: EconomyConfig.clampFlickers(row.totalFlickersEarned - sum),
+          updatedAt: this._now().getTime(),
+        }),
+        (q) => q.where('id', '=', row.id),
+      );
+    });
+  }
+
+  /** Marks every entry of the completion deleted, entries deleted earlier included. */
+  async deleteByCompletionId(completionId: string): Promise<void> {
+    await this._db.update(
+      economyTransactionsTable,
+      new EconomyTransactionsCompanion({ deletedAt: this._now().getTime() }),
+      (q) => q.where('completion_id', '=', completionId),
+    );
+  }
+
+  /** Spends one ember on protecting `protectedDate`; false when the user has none. */
+  async useEmber(userId: string, note: string, protectedDate: string): Promise<boolean> {
+    return this._db.transaction(async (tx) => {
+      const row = await this._readRow(tx, userId);
+      if (row === null || row.embers <= 0) return false;
+      await tx.update(
+        userEconomyTable,
+        new UserEconomyCompanion({
+          embers: row.embers - 1,
+          totalEmbersUsed: row.totalEmbersUsed + 1,
+          streakProtectionCount: row.streakProtectionCount + 1,
+          updatedAt: this._now().getTime(),
+        }),
+        (q) => q.where('id', '=', row.id),
+      );
+      await this.withExecutor(tx)._recordTransaction(userId, 'protectionUsed', -1, 'embers', note, {
+        protectedDate,
+      });
+      return true;
+    });
+  }
+
+  async isStreakProtected(userId: string): Promise<boolean> {
+    const row = await this._readRow(this._db, userId);
+    return row !== null && row.embers >= 1;
+  }
+
+  /** Buys one ember for 100 flickers; false, writing nothing, without the flickers or at the ember limit. */
+  async convertFlickersToEmber(userId: string): Promise<boolean> {
+    return this._db.transaction(async (tx) => {
+      const row = await this._readRow(tx, userId);
+      if (row === null || row.flickers < emberPrice || row.embers >= EconomyConfig.maxEmbers) return false;
+      const now = this._now().getTime();
+      await tx.update(
+        userEconomyTable,
+        new UserEconomyCompanion({
+          flickers: row.flickers - emberPrice,
+          totalFlickersSpent: row.totalFlickersSpent + emberPrice,
+          embers: EconomyConfig.clampEmbers(row.embers + 1),
+          lastEmberGain: now,
+          updatedAt: now,
+        }),
+        (q) => q.where('id', '=', row.id),
+      );
+      const ledger = this.withExecutor(tx);
+      await ledger._recordTransaction(userId, 'convert', -emberPrice, 'flickers', 'Converted to Ember');
+      await ledger._recordTransaction(userId, 'convert', 1, 'embers', 'Received from conversion');
+      return true;
+    });
+  }
+
+  /** The slot-machine award a completion received before it was taken back (the newest), or null. */
+  async getDeletedSlotMachineAward(completionId: string): Promise<number | null> {
+    const entry = await this._db
+      .select(economyTransactionsTable, (q) =>
+        q
+          .where('completion_id', '=', completionId)
+          .where('currency', '=', 'flickers')
+          .where('type', '=', EconomyTransactionTypeExtension.storedText('upgrade'))
+          .where('note', '=', slotMachineAwardNote)
+          .where('deleted_at', 'is not', null)
+          .orderBy('timestamp', 'desc')
+          .limit(1),
+      )
+      .getSingleOrNull();
+    return entry?.amount ?? null;
+  }
+
+  watchFlickers(userId: string): WatchedQuery<number> {
+    return this._watchRow(userId).map((row) => row?.flickers ?? 0);
+  }
+
+  watchEmbers(userId: string): WatchedQuery<number> {
+    return this._watchRow(userId).map((row) => row?.embers ?? 0);
+  }
+
+  private async _recordTransaction(
+    userId: string,
+    type: EconomyTransactionType,
+    amount: number,
+    currency: EconomyCurrency,
+    note: string | null,
+    { completionId = null, protectedDate = null, source = null }: RecordTransactionOptions = {},
+  ): Promise<void> {
+    await this._db.insert(
+      economyTransactionsTable,
+      EconomyTransactionsCompanion.insert({
+        id: crypto.randomUUID(),
+        userId,
+        type: EconomyTransactionTypeExtension.storedText(type),
+        amount,
+        source,
+        currency,
+        timestamp: this._now().getTime(),
+        note,
+        completionId,
+        protectedDate,
+      }),
+    );
+  }
+
+  private _mapEntityToModel(row: UserEconomyEntity): UserEconomyData {
+    return new UserEconomyData({
+      embers: row.embers,
+      lastEmberGain: row.lastEmberGain === null ? null : new Date(row.lastEmberGain),
+      lastFlickerGain: row.lastFlickerGain === null ? null : new Date(row.lastFlickerGain),
+      updatedAt: new Date(row.updatedAt),
+    });
+  }
+
+  private _readRow(executor: DatabaseExecutor, userId: string): Promise<UserEconomyEntity | null> {
+    return executor.select(userEconomyTable, (q) => q.where('user_id', '=', userId)).getSingleOrNull();
+  }
+
+  private _watchRow(userId: string): WatchedQuery<UserEconomyEntity | null> {
+    return this._db.select(userEconomyTable, (q) => q.where('user_id', '=', userId)).watchSingleOrNull();
+  }
+}
