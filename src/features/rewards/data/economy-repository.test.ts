@@ -51,6 +51,15 @@ describe('EconomyRepository.getOrCreateEconomy', () => {
     expect((await repository.getOrCreateEconomy(user)).embers).toBe(3);
     expect(await db.select(userEconomyTable).get()).toHaveLength(1);
   });
+
+  it('lets two first reads at the same time share one row', async () => {
+    const [first, second] = await Promise.all([
+      repository.getOrCreateEconomy(user),
+      repository.getOrCreateEconomy(user),
+    ]);
+    expect(first.equals(second)).toBe(true);
+    expect(await db.select(userEconomyTable).get()).toHaveLength(1);
+  });
 });
 
 describe('EconomyRepository.addFlickers', () => {

@@ -10,7 +10,7 @@ import {
 } from '../../../core/database/tables/user-economy-table.ts';
 import type { WatchedQuery } from '../../../core/database/watched-query.ts';
 import { EconomyConfig } from '../../../core/config/economy-config.ts';
-import { ArgumentError } from '../../../core/utils/errors.ts';
+import { ArgumentError, StateError } from '../../../core/utils/errors.ts';
 import type { EconomyCurrency } from '../domain/economy-currency.ts';
 import {
   EconomyTransactionTypeExtension,
@@ -46,6 +46,8 @@ export class EconomyRepository {
     const row = await this._readRow(this._db, userId);
     if (row !== null) return this._mapEntityToModel(row);
     const now = this._now();
+    // Two first reads outside a transaction may overlap (start-up and the streak check): the second
+    // insert then gives way to the first instead of failing on the unique user id.
     await this._db.insert(
       userEconomyTable,
       UserEconomyCompanion.insert({
@@ -59,8 +61,11 @@ export class EconomyRepository {
         streakProtectionCount: 0,
         updatedAt: now.getTime(),
       }),
+      'insertOrIgnore',
     );
-    return new UserEconomyData({ embers: 0, updatedAt: now });
+    const created = await this._readRow(this._db, userId);
+    if (created === null) throw new StateError(`No economy row could be created for ${userId}`);
+    return this._mapEntityToModel(created);
   }
 
   /** Adds (or, negative, deducts) flickers and records the requested amount in the ledger. */
