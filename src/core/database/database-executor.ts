@@ -256,6 +256,12 @@ export class DatabaseExecutor {
     return Number(result.numDeletedRows);
   }
 
+  /** Runs an SQL text and gives its rows as plain objects (column name to stored value). */
+  async customSelect(sql: string, parameters: readonly SqlValue[] = []): Promise<Record<string, unknown>[]> {
+    const result = await this.query.executeQuery(CompiledQuery.raw(sql, [...parameters]));
+    return result.rows as Record<string, unknown>[];
+  }
+
   /** Runs an SQL text that gives no rows. */
   async customStatement(sql: string, parameters: readonly SqlValue[] = []): Promise<void> {
     await this.query.executeQuery(CompiledQuery.raw(sql, [...parameters]));

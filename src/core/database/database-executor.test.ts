@@ -1,0 +1,352 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RelicId } from '../../features/rewards/domain/relic-id.ts';
+import { SqliteError } from '../../platform/sqlite/sqlite-error.ts';
+import { StateError } from '../utils/errors.ts';
+import type { AppDatabase } from './app-database.ts';
+import type { DatabaseExecutor } from './database-executor.ts';
+import { createInMemoryDatabase } from './in-memory-database.ts';
+import { CompletionsCompanion, completionsTable } from './tables/completions-table.ts';
+import { HabitsCompanion } from './tables/habits-table.ts';
+import { ExternalProvidersCompanion, externalProvidersTable } from './tables/external-providers-table.ts';
+import { UserEquippedRelicsCompanion, userEquippedRelicsTable } from './tables/user-equipped-relics-table.ts';
+import { UsersCompanion, usersTable } from './tables/users-table.ts';
+import { insertHabit, insertUser } from './test-fixtures.ts';
+import type { WatchedQuery } from './watched-query.ts';
+
+let db: AppDatabase;
+
+beforeEach(async () => {
+  db = createInMemoryDatabase({ transactionWaitLimitMs: 300 });
+  await insertUser(db, 'user_1');
+  await insertUser(db, 'user_2');
+  await insertHabit(db, 'habit_1');
+});
+
+afterEach(() => db.close());
+
+let nextId = 1;
+function completion(fields: { userId?: string; habitId?: string; date?: string } = {}) {
+  return CompletionsCompanion.insert({
+    id: `c${nextId++}`,
+    userId: fields.userId ?? 'user_1',
+    habitId: fields.habitId ?? 'habit_1',
+    date: fields.date ?? '2024-03-05',
+    type: 'full',
+    timestamp: 1,
+    xpEarned: 50,
+  });
+}
+
+const user = (uid: string, extra: Partial<ConstructorParameters<typeof UsersCompanion>[0]> = {}) =>
+  new UsersCompanion({ uid, email: `${uid}@x`, onboardingGoal: 'Mood', createdAt: 1, ...extra });
+
+async function uids(executor: DatabaseExecutor = db): Promise<string[]> {
+  return (await executor.select(usersTable, (q) => q.orderBy('uid')).get()).map((row) => row.uid);
+}
+
+/** Waits until every re-run queued so far has run and delivered. */
+async function settle(): Promise<void> {
+  await db.customStatement('SELECT 1');
+  await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+function record<T>(watch: WatchedQuery<T>): { values: T[]; errors: unknown[]; stop: () => void } {
+  const values: T[] = [];
+  const errors: unknown[] = [];
+  const stop = watch.subscribe({ next: (value) => values.push(value), error: (error) => errors.push(error) });
+  return { values, errors, stop };
+}
+
+describe('constraints of the schema', () => {
+  it('allows one live completion per user, habit and day, and another once the first is taken back', async () => {
+    const first = completion();
+    await db.insert(completionsTable, first);
+    const second = await db.insert(completionsTable, completion()).catch((e: unknown) => e);
+    expect(second).toBeInstanceOf(SqliteError);
+    expect(second).toMatchObject({ codeName: 'SQLITE_CONSTRAINT_UNIQUE' });
+
+    const takenBack = await db.update(completionsTable, new CompletionsCompanion({ deletedAt: 99 }), (q) =>
+      q.where('id', '=', first.get('id') as string),
+    );
+    expect(takenBack).toBe(1);
+    await db.insert(completionsTable, completion());
+    await db.insert(completionsTable, completion({ userId: 'user_2' }));
+    expect(await db.select(completionsTable).get()).toHaveLength(3);
+  });
+
+  it('refuses 2 in a boolean column', async () => {
+    await expect(
+      db.customStatement(
+        "INSERT INTO users (uid, email, onboarding_goal, created_at, dark_mode) VALUES ('b', 'e', 'g', 1, 2)",
+      ),
+    ).rejects.toMatchObject({ codeName: 'SQLITE_CONSTRAINT_CHECK' });
+  });
+
+  it('enforces references', async () => {
+    await expect(db.insert(completionsTable, completion({ habitId: 'habit_404' }))).rejects.toMatchObject({
+      codeName: 'SQLITE_CONSTRAINT_FOREIGNKEY',
+    });
+  });
+});
+
+describe('writes', () => {
+  it('upserts on the primary key, changing only the present columns', async () => {
+    const connect = (connectedAt: number) =>
+      ExternalProvidersCompanion.insert({ userId: 'user_1', providerId: 'steps', connectedAt });
+    await db.upsert(externalProvidersTable, connect(1));
+    await db.update(
+      externalProvidersTable,
+      new ExternalProvidersCompanion({ lastSuccessAt: 7, lastError: 'e' }),
+      (q) => q.where('user_id', '=', 'user_1'),
+    );
+    await db.upsert(externalProvidersTable, connect(2));
+    const row = await db.select(externalProvidersTable).getSingle();
+    expect([row.connectedAt, row.lastSuccessAt, row.lastError]).toEqual([2, 7, 'e']);
+
+    await db.upsert(usersTable, user('user_1', { displayName: 'New name' }));
+    const updated = await db.select(usersTable, (q) => q.where('uid', '=', 'user_1')).getSingle();
+    expect([updated.displayName, updated.email, updated.hapticsEnabled]).toEqual([
+      'New name',
+      'user_1@x',
+      true,
+    ]);
+  });
+
+  it('writes a batch with insert-or-replace, the later row winning', async () => {
+    await db.insertAll(
+      usersTable,
+      [user('batch', { displayName: 'first' }), user('batch', { displayName: 'second' })],
+      'insertOrReplace',
+    );
+    const row = await db.select(usersTable, (q) => q.where('uid', '=', 'batch')).getSingle();
+    expect(row.displayName).toBe('second');
+  });
+
+  it('writes nothing of a batch when one of its rows fails', async () => {
+    await expect(db.insertAll(usersTable, [user('new_1'), user('user_1')])).rejects.toBeInstanceOf(
+      SqliteError,
+    );
+    expect(await uids()).toEqual(['user_1', 'user_2']);
+  });
+
+  it('reports how many rows an update or delete touched', async () => {
+    expect(await db.update(usersTable, new UsersCompanion({ darkMode: true }), (q) => q)).toBe(2);
+    expect(await db.delete(usersTable, (q) => q.where('uid', '=', 'nobody'))).toBe(0);
+    await db.insert(
+      userEquippedRelicsTable,
+      UserEquippedRelicsCompanion.insert({
+        id: 'r',
+        userId: 'user_1',
+        category: 'forge',
+        relicId: RelicId.forgeAutophagy,
+      }),
+    );
+    expect(await db.delete(userEquippedRelicsTable, (q) => q.where('user_id', '=', 'user_1'))).toBe(1);
+  });
+});
+
+describe('reads', () => {
+  it('gives exactly one row, one or none, and fails on the wrong count', async () => {
+    await expect(db.select(usersTable).getSingle()).rejects.toThrow(
+      new StateError('Expected exactly one row, but the query returned 2'),
+    );
+    await expect(db.select(usersTable, (q) => q.where('uid', '=', 'x')).getSingle()).rejects.toThrow(
+      'returned none',
+    );
+    await expect(db.select(usersTable).getSingleOrNull()).rejects.toThrow('Expected one row or none');
+    expect(await db.select(usersTable, (q) => q.where('uid', '=', 'x')).getSingleOrNull()).toBeNull();
+  });
+
+  it('joins two tables into one row object per table', async () => {
+    await db.insert(completionsTable, completion());
+    const [pair] = await db
+      .selectJoined(completionsTable, db.habits, ['habit_id', 'id'], (q) =>
+        q.where('completions.user_id', '=', 'user_1'),
+      )
+      .get();
+    expect(pair?.[0].habitId).toBe('habit_1');
+    expect(pair?.[1].category).toBe('Forge');
+  });
+
+  it('aggregates, a sum over no rows reading as NULL', async () => {
+    const sum = () =>
+      db.query
+        .selectFrom('completion_logs')
+        .select((eb) => [eb.fn.sum<number | null>('value').as('total'), eb.fn.countAll<number>().as('count')])
+        .executeTakeFirstOrThrow();
+    expect(await sum()).toEqual({ total: null, count: 0 });
+  });
+});
+
+describe('transactions', () => {
+  it('commits all statements together, or rolls all back and passes the error on', async () => {
+    await db.transaction(async (tx) => {
+      await tx.insert(usersTable, user('a'));
+      await tx.insert(usersTable, user('b'));
+    });
+    const failure = new Error('stop');
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.insert(usersTable, user('c'));
+        throw failure;
+      }),
+    ).rejects.toBe(failure);
+    expect(await uids()).toEqual(['a', 'b', 'user_1', 'user_2']);
+  });
+
+  it('runs a nested transaction as a savepoint that undoes only its own statements', async () => {
+    await db.transaction(async (tx) => {
+      await tx.insert(usersTable, user('outer_before'));
+      await expect(
+        tx.transaction(async (inner) => {
+          await inner.insert(usersTable, user('inner'));
+          await inner.transaction(async (innermost) => innermost.insert(usersTable, user('innermost')));
+          await inner.insert(usersTable, user('user_1'));
+        }),
+      ).rejects.toMatchObject({ codeName: 'SQLITE_CONSTRAINT_PRIMARYKEY' });
+      await tx.insert(usersTable, user('outer_after'));
+    });
+    expect(await uids()).toEqual(['outer_after', 'outer_before', 'user_1', 'user_2']);
+  });
+
+  it('rolls the whole transaction back when a savepoint error is not caught', async () => {
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.insert(usersTable, user('outer'));
+        await tx.transaction(async (inner) => inner.insert(usersTable, user('user_2')));
+      }),
+    ).rejects.toBeInstanceOf(SqliteError);
+    expect(await uids()).toEqual(['user_1', 'user_2']);
+  });
+
+  it('makes statements from outside wait until the running transaction ends', async () => {
+    const log: string[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const running = db.transaction(async (tx) => {
+      await tx.insert(usersTable, user('in_transaction'));
+      log.push('written');
+      await gate;
+      log.push('committing');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const outside = uids().then((seen) => log.push(`outside saw ${seen.length}`));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(log).toEqual(['written']);
+    release();
+    await Promise.all([running, outside]);
+    expect(log).toEqual(['written', 'committing', 'outside saw 3']);
+  });
+
+  it('fails loudly when the outer database is used inside a transaction callback', async () => {
+    const error = await db
+      .transaction(async (tx) => {
+        await tx.insert(usersTable, user('lost'));
+        await uids(db);
+      })
+      .catch((e: unknown) => e);
+    expect((error as Error).message).toMatch(/^database used inside a transaction/);
+    expect(await uids()).toEqual(['user_1', 'user_2']);
+  });
+});
+
+describe('watched selects', () => {
+  it('emit on subscribe, once after each commit touching their table, and not after a rollback', async () => {
+    const watch = record(db.select(usersTable).watch());
+    await settle();
+    expect(watch.values.map((rows) => rows.length)).toEqual([2]);
+
+    await db.transaction(async (tx) => {
+      await tx.insert(usersTable, user('a'));
+      await tx.insert(usersTable, user('b'));
+      await tx.update(usersTable, new UsersCompanion({ darkMode: true }), (q) => q.where('uid', '=', 'a'));
+    });
+    await settle();
+    expect(watch.values.map((rows) => rows.length)).toEqual([2, 4]);
+
+    await db
+      .transaction(async (tx) => {
+        await tx.insert(usersTable, user('c'));
+        throw new Error('undo');
+      })
+      .catch(() => undefined);
+    await db.insert(completionsTable, completion());
+    await settle();
+    expect(watch.values.map((rows) => rows.length)).toEqual([2, 4]);
+
+    watch.stop();
+    await db.insert(usersTable, user('after_stop'));
+    await settle();
+    expect(watch.values).toHaveLength(2);
+    expect(watch.errors).toEqual([]);
+  });
+
+  it('emit again on an explicit notice, which a transaction delivers after its commit', async () => {
+    const watch = record(db.select(completionsTable).watchSingleOrNull());
+    await settle();
+    db.notifyUpdates(['completions']);
+    await settle();
+    expect(watch.values).toEqual([null, null]);
+
+    await db
+      .transaction(async (tx) => {
+        tx.notifyUpdates(['completions']);
+        throw new Error('undo');
+      })
+      .catch(() => undefined);
+    await settle();
+    expect(watch.values).toHaveLength(2);
+
+    await db.transaction(async (tx) => {
+      await tx.insert(completionsTable, completion());
+      tx.notifyUpdates(['completions']);
+      await tx.transaction(async (inner) => inner.notifyUpdates(['completions']));
+    });
+    await settle();
+    expect(watch.values).toHaveLength(3);
+    expect(watch.values[2]?.userId).toBe('user_1');
+    watch.stop();
+  });
+
+  it('take their tables from the query tree, joins included', async () => {
+    const byCategory = db.watch(
+      db.query
+        .selectFrom('completions')
+        .innerJoin('habits', 'habits.id', 'completions.habit_id')
+        .select((eb) => ['habits.category', eb.fn.sum<number>('completions.xp_earned').as('xp')])
+        .where('completions.deleted_at', 'is', null)
+        .groupBy('habits.category'),
+    );
+    expect([...byCategory.tables].toSorted()).toEqual(['completions', 'habits']);
+    const watch = record(byCategory);
+    await settle();
+    await db.insert(completionsTable, completion());
+    await settle();
+    await db.update(db.habits, new HabitsCompanion({ category: 'Void' }), (q) => q);
+    await settle();
+    expect(watch.values).toEqual([[], [{ category: 'Forge', xp: 50 }], [{ category: 'Void', xp: 50 }]]);
+    watch.stop();
+  });
+
+  it('report a row that cannot be read as an error and keep watching', async () => {
+    const watch = record(db.select(userEquippedRelicsTable).watch());
+    await settle();
+    await db.customStatement("INSERT INTO user_equipped_relics VALUES ('r', 'user_1', 'forge', 16)");
+    await settle();
+    await db.update(
+      userEquippedRelicsTable,
+      UserEquippedRelicsCompanion.insert({
+        id: 'r',
+        userId: 'user_1',
+        category: 'forge',
+        relicId: RelicId.voidEvolution,
+      }),
+      (q) => q,
+    );
+    await settle();
+    expect(watch.values.map((rows) => rows.map((row) => row.relicId))).toEqual([[], [RelicId.voidEvolution]]);
+    expect(watch.errors).toHaveLength(1);
+    expect(watch.errors[0]).toBeInstanceOf(RangeError);
+    watch.stop();
+  });
+});
