@@ -240,7 +240,7 @@ export const HabitTranslationsEN = Object.freeze({
         sparkInstructions:
           'Do one small favor for someone today without being asked: hold a door, share something useful, help carry a load or leave a kind note.',
         fullInstructions:
-          'Give your time to others in a structured way today: volunteer for a local cause, mentor someone or help a neighbour with a real task. Focus on what they need rather than on recognition.',
+          'Give your time to others in a structured way today: volunteer for a local cause, mentor someone or help a neighbor with a real task. Focus on what they need rather than on recognition.',
       },
     },
     habit_13: {
