@@ -1,7 +1,7 @@
 import { provider } from '../di/provider.ts';
 import type { Ref } from '../di/ref.ts';
 import type { PreferenceStore } from '../../platform/preferences/preference-store.ts';
-import { preferenceStoreLoaderProvider } from '../providers/platform-providers.ts';
+import { appInitializationProvider } from '../providers/app-initialization-provider.ts';
 import { currentTimeProvider } from '../utils/current-time-notifier.ts';
 import { DateUtils } from '../utils/date-utils.ts';
 import { todayStringProvider } from '../utils/today-string-provider.ts';
@@ -76,7 +76,10 @@ export class DailyResetService {
   }
 
   private async _initialize(): Promise<void> {
-    const prefs = await this._ref.read(preferenceStoreLoaderProvider)();
+    // A store that failed to load is loaded again, so the next trigger really retries.
+    if (this._ref.read(appInitializationProvider).status === 'error')
+      this._ref.invalidate(appInitializationProvider);
+    const prefs = await this._ref.future(appInitializationProvider);
     this._prefs = prefs;
     this._lastOpenedDate = prefs.getString(lastOpenedDateKey);
     this._initialized = true;
