@@ -1,0 +1,82 @@
+import { AnimatePresence, motion, useIsPresent } from 'motion/react';
+import type { Variants } from 'motion/react';
+import type { ReactNode } from 'react';
+import { useLocation, useNavigationType, useOutlet } from 'react-router';
+import type { NavigationType } from 'react-router';
+import { isMainShellPath } from './app-locations.ts';
+import type { PageState } from './app-navigator.ts';
+import { ScaffoldWithBottomNav } from './scaffold-with-bottom-nav.tsx';
+import styles from './page-stack.module.css';
+
+export const PAGE_TRANSITION_MS = 300;
+
+const pageVariants: Variants = {
+  enter: (type: NavigationType) =>
+    type === 'PUSH'
+      ? { x: '100%', opacity: 1 }
+      : type === 'POP'
+        ? { x: '-30%', opacity: 1 }
+        : { x: 0, opacity: 0 },
+  shown: {
+    x: 0,
+    opacity: 1,
+    transition: { duration: PAGE_TRANSITION_MS / 1000, ease: [0.2, 0.8, 0.2, 1] },
+  },
+  exit: (type: NavigationType) =>
+    type === 'POP'
+      ? { x: '100%', zIndex: 3, transition: { duration: PAGE_TRANSITION_MS / 1000, ease: [0.4, 0, 0.6, 1] } }
+      : type === 'PUSH'
+        ? {
+            x: '-30%',
+            zIndex: 0,
+            transition: { duration: PAGE_TRANSITION_MS / 1000, ease: [0.2, 0.8, 0.2, 1] },
+          }
+        : { opacity: 0, transition: { duration: 0.2 } },
+};
+
+/**
+ * The routed pages. The tab shell sits at one fixed place in the tree, so a page pushed over it (which
+ * names the shell's location as its background) is drawn above a shell that stays mounted with its state
+ * and scroll positions; every other page is one animated layer.
+ */
+export function PageStack() {
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const outlet = useOutlet();
+  const onShell = isMainShellPath(location.pathname);
+  const shellPath = onShell ? location.pathname : (location.state as PageState | null)?.background;
+
+  return (
+    <>
+      {shellPath !== undefined && (
+        <div className={`${styles.shellLayer} ${onShell ? '' : styles.covered}`} inert={!onShell}>
+          <ScaffoldWithBottomNav path={shellPath} />
+        </div>
+      )}
+      <AnimatePresence custom={navigationType} initial={false}>
+        {!onShell && (
+          <PageLayer key={location.key} navigationType={navigationType}>
+            {outlet}
+          </PageLayer>
+        )}
+      </AnimatePresence>
+    </>
+  );
+}
+
+function PageLayer(props: { readonly navigationType: NavigationType; readonly children: ReactNode }) {
+  const present = useIsPresent();
+  return (
+    <motion.div
+      className={styles.layer}
+      custom={props.navigationType}
+      variants={pageVariants}
+      initial="enter"
+      animate="shown"
+      exit="exit"
+      inert={!present}
+    >
+      {props.children}
+    </motion.div>
+  );
+}

@@ -1,0 +1,71 @@
+import { AnimatePresence, motion } from 'motion/react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { cssColor, type Argb } from '../theme/color.ts';
+import styles from './snack-bar-host.module.css';
+
+export const SNACK_BAR_DEFAULT_MS = 4000;
+
+export interface SnackBarRequest {
+  readonly message: string;
+  /** The bar's colour; the standard dark bar when absent. */
+  readonly background?: Argb;
+  readonly durationMs?: number;
+}
+
+export interface SnackBarApi {
+  /** Shows a message at the bottom of the screen; a new one replaces the one shown. */
+  showSnackBar(request: SnackBarRequest): void;
+}
+
+const SnackBarContext = createContext<SnackBarApi | null>(null);
+
+export function useSnackBar(): SnackBarApi {
+  const api = useContext(SnackBarContext);
+  if (api === null) throw new Error('useSnackBar needs a <SnackBarHost> above it');
+  return api;
+}
+
+interface ShownSnackBar extends SnackBarRequest {
+  readonly id: number;
+}
+
+let nextSnackBarId = 1;
+
+export function SnackBarHost(props: { readonly children?: ReactNode }) {
+  const [shown, setShown] = useState<ShownSnackBar | null>(null);
+
+  const showSnackBar = useCallback((request: SnackBarRequest) => {
+    setShown({ ...request, id: nextSnackBarId++ });
+  }, []);
+  const api = useMemo(() => ({ showSnackBar }), [showSnackBar]);
+
+  useEffect(() => {
+    if (shown === null) return undefined;
+    const timer = window.setTimeout(() => setShown(null), shown.durationMs ?? SNACK_BAR_DEFAULT_MS);
+    return () => window.clearTimeout(timer);
+  }, [shown]);
+
+  return (
+    <SnackBarContext.Provider value={api}>
+      {props.children}
+      <div className={styles.region} role="status" aria-live="polite">
+        <AnimatePresence>
+          {shown !== null && (
+            <motion.div
+              key={shown.id}
+              className={styles.bar}
+              style={shown.background === undefined ? undefined : { background: cssColor(shown.background) }}
+              initial={{ opacity: 0, y: 24 }}
+              animate={{ opacity: 1, y: 0 }}
+              exit={{ opacity: 0, y: 24 }}
+              transition={{ duration: 0.2 }}
+            >
+              {shown.message}
+            </motion.div>
+          )}
+        </AnimatePresence>
+      </div>
+    </SnackBarContext.Provider>
+  );
+}
