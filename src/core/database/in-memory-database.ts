@@ -1,5 +1,5 @@
 import { createNodeSqliteEndpoint, type NodeSqliteOptions } from '../../platform/sqlite/node.ts';
-import { AppDatabase } from './app-database.ts';
+import { AppDatabase, type DatabaseConnection } from './app-database.ts';
 
 export interface InMemoryDatabaseOptions extends NodeSqliteOptions {
   /** How long a statement may wait for a running transaction before it fails (default 5 s). */
@@ -11,8 +11,13 @@ export interface InMemoryDatabaseOptions extends NodeSqliteOptions {
  * unless a file name is given, reached through the same protocol as the browser worker.
  */
 export function createInMemoryDatabase(options: InMemoryDatabaseOptions = {}): AppDatabase {
-  return new AppDatabase({
+  return new AppDatabase(inMemoryConnection(options));
+}
+
+/** The connection of `createInMemoryDatabase`; each attempt to open starts a fresh database. */
+export function inMemoryConnection(options: InMemoryDatabaseOptions = {}): DatabaseConnection {
+  return {
     endpoint: () => createNodeSqliteEndpoint(options),
     transactionWaitLimitMs: options.transactionWaitLimitMs ?? 5000,
-  });
+  };
 }

@@ -2,6 +2,8 @@ import { FakeClock } from '../../platform/clock/fake-clock';
 import { RecordingHapticsDevice } from '../../platform/haptics/haptics-device';
 import { ManualLifecycleSource } from '../../platform/lifecycle/manual-lifecycle-source';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store';
+import { inMemoryConnection } from '../database/in-memory-database';
+import { databaseConnectionProvider } from '../providers/database-provider';
 import {
   appLifecycleSourceProvider,
   clockProvider,
@@ -16,7 +18,10 @@ export interface TestContainerOptions extends Omit<ContainerOptions, 'overrides'
   readonly preferences?: MemoryPreferenceStore;
 }
 
-/** A container over a fake clock, in-memory preferences, a manual lifecycle and recorded haptics. */
+/**
+ * A container over a fake clock, in-memory preferences, a manual lifecycle, recorded haptics and an
+ * in-memory database.
+ */
 export class TestContainer extends Container {
   readonly clock: FakeClock;
   readonly preferences: MemoryPreferenceStore;
@@ -36,6 +41,8 @@ export class TestContainer extends Container {
         preferenceStoreLoaderProvider.overrideWithValue(() => Promise.resolve(preferences)),
         appLifecycleSourceProvider.overrideWithValue(lifecycle),
         hapticsDeviceProvider.overrideWithValue(haptics),
+        // A fresh in-memory database on the Node host, reached through the real protocol.
+        databaseConnectionProvider.overrideWithValue(inMemoryConnection()),
         ...overrides,
       ],
     });

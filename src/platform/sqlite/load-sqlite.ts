@@ -1,5 +1,4 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 
 const OPFS_SKIPPED = 'Ignoring inability to install OPFS sqlite3_vfs:';
 
@@ -18,10 +17,13 @@ export function loadSqlite(): Promise<Sqlite3Static> {
         if (args[0] !== OPFS_SKIPPED) console.warn(...args);
       },
     };
-    loading = sqlite3InitModule().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    // Loaded on first use, so importing the database layer costs nothing until a database opens.
+    loading = import('@sqlite.org/sqlite-wasm')
+      .then(({ default: sqlite3InitModule }) => sqlite3InitModule())
+      .catch((error: unknown) => {
+        loading = undefined;
+        throw error;
+      });
   }
   return loading;
 }

@@ -26,7 +26,14 @@ describe.each(['message-channel', 'in-process'] as const)('the SQLite host over 
     const insert = await client.exec(statement('INSERT INTO t (name) VALUES (?), (?)', ['a', 'b']));
     expect(insert.results[0]).toMatchObject({ changes: 2, lastInsertRowid: 2 });
     const select = await client.exec(statement('SELECT id, name FROM t ORDER BY id'));
-    expect(select.results[0]).toMatchObject({ columns: ['id', 'name'], rows: [[1, 'a'], [2, 'b']], changes: 0 });
+    expect(select.results[0]).toMatchObject({
+      columns: ['id', 'name'],
+      rows: [
+        [1, 'a'],
+        [2, 'b'],
+      ],
+      changes: 0,
+    });
   });
 
   it('reports the tables each committed request wrote, and none for a rolled-back one', async () => {
@@ -49,12 +56,22 @@ describe.each(['message-channel', 'in-process'] as const)('the SQLite host over 
 
   it('runs a batch as one transaction: all of it or nothing', async () => {
     const client = await openClient({ transport });
-    const ok = await client.batch([statement("INSERT INTO t (name) VALUES ('a')"), statement("INSERT INTO w VALUES ('k', 1)")]);
+    const ok = await client.batch([
+      statement("INSERT INTO t (name) VALUES ('a')"),
+      statement("INSERT INTO w VALUES ('k', 1)"),
+    ]);
     expect(ok.results).toHaveLength(2);
     expect(ok.changes.toSorted()).toEqual(['t', 'w']);
 
-    const failed = client.batch([statement("INSERT INTO t (name) VALUES ('b')"), statement("INSERT INTO t (name) VALUES ('a')")]);
-    await expect(failed).rejects.toMatchObject({ codeName: 'SQLITE_CONSTRAINT_UNIQUE', autocommit: true, changes: [] });
+    const failed = client.batch([
+      statement("INSERT INTO t (name) VALUES ('b')"),
+      statement("INSERT INTO t (name) VALUES ('a')"),
+    ]);
+    await expect(failed).rejects.toMatchObject({
+      codeName: 'SQLITE_CONSTRAINT_UNIQUE',
+      autocommit: true,
+      changes: [],
+    });
     const count = await client.exec(statement('SELECT count(*) AS n FROM t'));
     expect(count.results[0]?.rows).toEqual([[1]]);
   });
@@ -64,7 +81,10 @@ describe.each(['message-channel', 'in-process'] as const)('the SQLite host over 
     await client.exec(statement('BEGIN'));
     await client.exec(statement("INSERT INTO t (name) VALUES ('kept')"));
     await expect(
-      client.batch([statement("INSERT INTO t (name) VALUES ('undone')"), statement("INSERT INTO t (name) VALUES ('kept')")]),
+      client.batch([
+        statement("INSERT INTO t (name) VALUES ('undone')"),
+        statement("INSERT INTO t (name) VALUES ('kept')"),
+      ]),
     ).rejects.toMatchObject({ autocommit: false });
     const committed = await client.exec(statement('COMMIT'));
     expect(committed.changes).toEqual(['t']);
@@ -78,7 +98,9 @@ describe.each(['message-channel', 'in-process'] as const)('the SQLite host over 
     expect(error).toBeInstanceOf(SqliteError);
     expect(error).toMatchObject({ code: 1299, codeName: 'SQLITE_CONSTRAINT_NOTNULL' });
     expect((error as Error).message).toContain('NOT NULL constraint failed: t.name');
-    await expect(client.exec(statement('SELECT 1 AS one'))).resolves.toMatchObject({ results: [{ rows: [[1]] }] });
+    await expect(client.exec(statement('SELECT 1 AS one'))).resolves.toMatchObject({
+      results: [{ rows: [[1]] }],
+    });
   });
 
   it('hands integers beyond 2^53 over as BigInt', async () => {

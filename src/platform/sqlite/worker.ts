@@ -18,3 +18,6 @@ const host = new SqliteHost(
 );
 
 scope.addEventListener('message', (event) => host.receive(event.data));
+
+// Start fetching the engine now; a failure is reported by the open that needs it.
+loadSqlite().catch(() => undefined);
