@@ -105,7 +105,11 @@ export function LoginScreen() {
           <div className={styles.providers}>
             <AppButton
               variant="outlined"
-              icon={<span className={styles.providerG}>G</span>}
+              icon={
+                <span className={styles.providerG} aria-hidden="true">
+                  G
+                </span>
+              }
               onClick={showDemoModeSnackBar}
             >
               {l10n.signInWithGoogle}
