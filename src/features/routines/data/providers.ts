@@ -1,0 +1,45 @@
+import { provider, streamProvider } from '../../../core/di/provider.ts';
+import { databaseProvider } from '../../../core/providers/database-provider.ts';
+import { clockProvider } from '../../../core/providers/platform-providers.ts';
+import { todayStringProvider } from '../../../core/utils/today-string-provider.ts';
+import { userIdProvider } from '../../identity/application/user-id-provider.ts';
+import type { Habit } from '../domain/habit.ts';
+import type { HabitCompletion } from '../domain/habit-completion.ts';
+import { CompletionRepository } from './completion-repository.ts';
+import { HabitRepository } from './habit-repository.ts';
+import { HabitTranslationRepository } from './habit-translation-repository.ts';
+
+export const completionRepositoryProvider = provider(
+  (ref) => new CompletionRepository(ref.watch(databaseProvider)),
+  { name: 'completionRepositoryProvider' },
+);
+
+export const habitRepositoryProvider = provider((ref) => new HabitRepository(ref.watch(databaseProvider)), {
+  name: 'habitRepositoryProvider',
+});
+
+export const habitTranslationRepositoryProvider = provider(
+  (ref) => {
+    const clock = ref.watch(clockProvider);
+    return new HabitTranslationRepository(ref.watch(databaseProvider), () => clock.now());
+  },
+  { name: 'habitTranslationRepositoryProvider' },
+);
+
+/** Every catalogue habit, in the order the database returns them. */
+export const habitsStreamProvider = streamProvider<Habit[]>(
+  (ref) => ref.watch(habitRepositoryProvider).watchAllLibraryHabits(),
+  { name: 'habitsStreamProvider' },
+);
+
+/**
+ * The current user's live completions of today. A new user or a new day switches it to that user's or
+ * day's completions; while it reloads it is loading with the last list.
+ */
+export const completionsStreamProvider = streamProvider<HabitCompletion[]>(
+  (ref) =>
+    ref
+      .watch(completionRepositoryProvider)
+      .watchCompletionsForDate(ref.watch(userIdProvider), ref.watch(todayStringProvider)),
+  { name: 'completionsStreamProvider' },
+);
