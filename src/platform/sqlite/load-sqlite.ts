@@ -1,6 +1,8 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 const OPFS_SKIPPED = 'Ignoring inability to install OPFS sqlite3_vfs:';
+// Failed statements are reported to their caller; the engine's own warning about them is noise.
+const STEP_FAILED = 'sqlite3_step() rc=';
 
 let loading: Promise<Sqlite3Static> | undefined;
 
@@ -14,7 +16,7 @@ export function loadSqlite(): Promise<Sqlite3Static> {
     (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
       disable: { vfs: { opfs: true, 'opfs-wl': true } },
       warn: (...args: unknown[]) => {
-        if (args[0] !== OPFS_SKIPPED) console.warn(...args);
+        if (args[0] !== OPFS_SKIPPED && args[0] !== STEP_FAILED) console.warn(...args);
       },
     };
     // Loaded on first use, so importing the database layer costs nothing until a database opens.

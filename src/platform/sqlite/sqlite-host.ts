@@ -18,6 +18,10 @@ export interface OpenedDatabase {
 
 export type DatabaseOpener = () => Promise<OpenedDatabase>;
 
+type PreparedStatement = ReturnType<Database['prepare']>;
+
+const STATEMENT_CACHE_SIZE = 100;
+
 /** Run at every open, before anything reads the file. */
 const OPEN_PRAGMAS = [
   'PRAGMA locking_mode=EXCLUSIVE',
@@ -40,6 +44,8 @@ export class SqliteHost {
   readonly #pending = new Set<string>();
   /** Tables of transactions committed during the current request. */
   readonly #committed = new Set<string>();
+  /** Prepared statements by SQL text, least recently used first. */
+  readonly #statements = new Map<string, PreparedStatement>();
 
   constructor(open: DatabaseOpener, post: (reply: SqliteReply) => void) {
     this.#open = open;
@@ -138,26 +144,54 @@ export class SqliteHost {
   }
 
   #exec(db: Database, statement: SqlStatement): StatementResult {
-    const sqlite3 = this.#requireOpen().sqlite3;
-    const columns: string[] = [];
-    const rows: SqlValue[][] = [];
-    const before = sqlite3.capi.sqlite3_total_changes(db);
-    db.exec({
-      sql: statement.sql,
-      bind: statement.parameters.length > 0 ? (statement.parameters as SqlValue[]) : undefined,
-      rowMode: 'array',
-      resultRows: rows,
-      columnNames: columns,
-    });
-    const lastInsertRowid = sqlite3.capi.sqlite3_last_insert_rowid(db);
+    const capi = this.#requireOpen().sqlite3.capi;
+    const before = capi.sqlite3_total_changes(db);
+    const { columns, rows } = isSingleStatement(statement.sql)
+      ? this.#runPrepared(db, statement)
+      : runScript(db, statement);
+    const lastInsertRowid = capi.sqlite3_last_insert_rowid(db);
     return {
       columns,
       rows,
-      changes: sqlite3.capi.sqlite3_total_changes(db) - before,
+      changes: capi.sqlite3_total_changes(db) - before,
       lastInsertRowid: Number.isSafeInteger(Number(lastInsertRowid))
         ? Number(lastInsertRowid)
         : lastInsertRowid,
     };
+  }
+
+  /** One statement, through a cache of prepared statements: parsing costs more than running most of ours. */
+  #runPrepared(db: Database, statement: SqlStatement): { columns: string[]; rows: SqlValue[][] } {
+    const prepared = this.#prepare(db, statement.sql);
+    try {
+      if (statement.parameters.length > 0) prepared.bind(statement.parameters as SqlValue[]);
+      const rows: SqlValue[][] = [];
+      while (prepared.step()) rows.push(prepared.get([]) as SqlValue[]);
+      return { columns: prepared.columnCount === 0 ? [] : prepared.getColumnNames([]), rows };
+    } finally {
+      try {
+        prepared.reset(true);
+      } catch {
+        // Resetting a failed statement repeats its error, which the caller already has.
+      }
+    }
+  }
+
+  #prepare(db: Database, sql: string): PreparedStatement {
+    const cached = this.#statements.get(sql);
+    if (cached) {
+      this.#statements.delete(sql);
+      this.#statements.set(sql, cached);
+      return cached;
+    }
+    const prepared = db.prepare(sql);
+    this.#statements.set(sql, prepared);
+    if (this.#statements.size > STATEMENT_CACHE_SIZE) {
+      const [oldestSql, oldest] = this.#statements.entries().next().value as [string, PreparedStatement];
+      this.#statements.delete(oldestSql);
+      oldest.finalize();
+    }
+    return prepared;
   }
 
   #batch(db: Database, statements: readonly SqlStatement[]): StatementResult[] {
@@ -182,6 +216,8 @@ export class SqliteHost {
     const opened = this.#opened;
     if (!opened) return;
     this.#opened = undefined;
+    for (const prepared of this.#statements.values()) prepared.finalize();
+    this.#statements.clear();
     try {
       opened.db.close();
     } finally {
@@ -217,4 +253,24 @@ export class SqliteHost {
     }
     return { message, code: null, codeName: null };
   }
+}
+
+/** True when the text holds one statement (a ";" inside it makes it a script, even in a literal). */
+function isSingleStatement(sql: string): boolean {
+  const body = sql.replace(/[\s;]+$/, '');
+  return body.length > 0 && !body.includes(';');
+}
+
+/** Several statements (or one the cache cannot hold), run by the engine's own loop. */
+function runScript(db: Database, statement: SqlStatement): { columns: string[]; rows: SqlValue[][] } {
+  const columns: string[] = [];
+  const rows: SqlValue[][] = [];
+  db.exec({
+    sql: statement.sql,
+    bind: statement.parameters.length > 0 ? (statement.parameters as SqlValue[]) : undefined,
+    rowMode: 'array',
+    resultRows: rows,
+    columnNames: columns,
+  });
+  return { columns, rows };
 }
