@@ -49,7 +49,11 @@ export function PageStack() {
   return (
     <>
       {shellPath !== undefined && (
-        <div className={`${styles.shellLayer} ${onShell ? '' : styles.covered}`} inert={!onShell}>
+        <div
+          className={`${styles.shellLayer} ${onShell ? '' : styles.covered}`}
+          inert={!onShell}
+          aria-hidden={!onShell || undefined}
+        >
           <ScaffoldWithBottomNav path={shellPath} />
         </div>
       )}
@@ -75,6 +79,7 @@ function PageLayer(props: { readonly navigationType: NavigationType; readonly ch
       animate="shown"
       exit="exit"
       inert={!present}
+      aria-hidden={!present || undefined}
     >
       {props.children}
     </motion.div>

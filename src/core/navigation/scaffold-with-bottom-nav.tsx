@@ -174,7 +174,7 @@ function TabPage(props: {
   readonly children: ReactNode;
 }) {
   return (
-    <section className={styles.page} inert={!props.active}>
+    <section className={styles.page} inert={!props.active} aria-hidden={!props.active || undefined}>
       {props.mounted ? props.children : null}
     </section>
   );
