@@ -1,6 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { advanceTime, installMotionFakeTimers } from './motion-test-timers.ts';
 import { FireworkParticleSystem } from './firework-particle-system.tsx';
 import { paintFireworks, spawnFirework } from './firework.ts';
 import type { FireworkCanvas } from './firework.ts';
@@ -69,23 +70,11 @@ describe('FireworkParticleSystem', () => {
     return halfway();
   };
 
+  installMotionFakeTimers();
+
   beforeEach(() => {
     spawned = 0;
-    vi.useFakeTimers();
-    // jsdom has no 2D canvas.
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
-  async function advance(ms: number): Promise<void> {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(ms);
-    });
-  }
 
   it('spawns after the first frame and then every 300 ms, five in all', async () => {
     render(
@@ -99,13 +88,13 @@ describe('FireworkParticleSystem', () => {
       </StrictMode>,
     );
     expect(spawned).toBe(0);
-    await advance(20);
+    await advanceTime(20);
     expect(spawned).toBe(1);
-    await advance(300);
+    await advanceTime(300);
     expect(spawned).toBe(2);
-    await advance(900);
+    await advanceTime(900);
     expect(spawned).toBe(5);
-    await advance(3000);
+    await advanceTime(3000);
     expect(spawned).toBe(5);
   });
 
@@ -118,7 +107,7 @@ describe('FireworkParticleSystem', () => {
         newRandom={newRandom}
       />,
     );
-    await advance(2000);
+    await advanceTime(2000);
     expect(spawned).toBe(1);
     single.unmount();
 
@@ -131,9 +120,9 @@ describe('FireworkParticleSystem', () => {
         newRandom={newRandom}
       />,
     );
-    await advance(320);
+    await advanceTime(320);
     gone.unmount();
-    await advance(2000);
+    await advanceTime(2000);
     expect(spawned).toBe(2);
 
     spawned = 0;
@@ -145,7 +134,7 @@ describe('FireworkParticleSystem', () => {
         newRandom={newRandom}
       />,
     );
-    await advance(2000);
+    await advanceTime(2000);
     // The clock of 500 ms ends before the spawns at 600, 900 and 1200 ms.
     expect(spawned).toBe(2);
   });

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { Profiler, StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { advanceTime, installMotionFakeTimers } from '../../../core/overlay/motion-test-timers.ts';
 import { ScriptedRandom } from '../../../core/overlay/scripted-random-generator.ts';
 import { SlotMachineWidget } from './slot-machine-widget.tsx';
 
@@ -10,19 +11,7 @@ function reels(): string[] {
   return [0, 1, 2].map((index) => screen.getByTestId(`slot-reel-${index}`).textContent ?? '');
 }
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+installMotionFakeTimers();
 
 describe('SlotMachineWidget', () => {
   it.each([
@@ -90,7 +79,7 @@ describe('SlotMachineWidget', () => {
       render(
         <SlotMachineWidget onComplete={onComplete} predeterminedAmount={amount} newRandom={random.factory} />,
       );
-      await advance(3100);
+      await advanceTime(3100);
       expect(reels()).toEqual(shown);
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.getByText(line)).toBeTruthy();
@@ -105,7 +94,7 @@ describe('SlotMachineWidget', () => {
     const random = new ScriptedRandom({ doubles: [0.04, 0.29, 0.3], ints: singleFillers });
     const onComplete = vi.fn();
     render(<SlotMachineWidget onComplete={onComplete} newRandom={random.factory} />);
-    await advance(3100);
+    await advanceTime(3100);
     expect(reels()).toEqual(['🌟', '💫', '✨']);
     expect(screen.getByText('+65 FLICKERS!')).toBeTruthy();
     expect(screen.getByText('SUPERNOVA! Your flame erupts! 🔥')).toBeTruthy();
@@ -118,19 +107,19 @@ describe('SlotMachineWidget', () => {
     const random = new ScriptedRandom({ doubles: [0.01, 0.01, 0.01], ints: singleFillers });
     render(<SlotMachineWidget onComplete={() => {}} newRandom={random.factory} />);
     const result = screen.getByTestId('slot-result');
-    await advance(1100);
+    await advanceTime(1100);
     expect(reels()).toEqual(['✨', '✨', '✨']);
-    await advance(200); // 1.3 s
+    await advanceTime(200); // 1.3 s
     expect(reels()).toEqual(['🌟', '✨', '✨']);
-    await advance(400); // 1.7 s
+    await advanceTime(400); // 1.7 s
     expect(reels()).toEqual(['🌟', '🌟', '✨']);
     expect(Number(result.style.opacity)).toBe(0);
-    await advance(300); // 2.0 s
+    await advanceTime(300); // 2.0 s
     expect(reels()).toEqual(['🌟', '🌟', '🌟']);
     expect(Number(result.style.opacity)).toBe(0);
-    await advance(500); // 2.5 s
+    await advanceTime(500); // 2.5 s
     expect(Number(result.style.opacity)).toBeGreaterThan(0);
-    await advance(600);
+    await advanceTime(600);
     expect(Number(result.style.opacity)).toBe(1);
   });
 
@@ -141,19 +130,19 @@ describe('SlotMachineWidget', () => {
         <SlotMachineWidget onComplete={onComplete} predeterminedAmount={15} />
       </StrictMode>,
     );
-    await advance(2900);
+    await advanceTime(2900);
     expect(onComplete).not.toHaveBeenCalled();
-    await advance(200);
+    await advanceTime(200);
     expect(onComplete).toHaveBeenCalledExactlyOnceWith(15);
-    await advance(5000);
+    await advanceTime(5000);
     unmount();
     expect(onComplete).toHaveBeenCalledTimes(1);
 
     const late = vi.fn();
     const second = render(<SlotMachineWidget onComplete={late} predeterminedAmount={15} />);
-    await advance(2990);
+    await advanceTime(2990);
     second.unmount();
-    await advance(1000);
+    await advanceTime(1000);
     expect(late).not.toHaveBeenCalled();
   });
 
@@ -168,7 +157,7 @@ describe('SlotMachineWidget', () => {
     const reel = screen.getByTestId('slot-reel-0');
     const seen = new Set<string>();
     for (let elapsed = 0; elapsed < 3100; elapsed += 50) {
-      await advance(50);
+      await advanceTime(50);
       seen.add(reel.textContent ?? '');
     }
     // The reel did step through symbols, with no React commit on the way.
