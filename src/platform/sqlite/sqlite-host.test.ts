@@ -103,6 +103,19 @@ describe.each(['message-channel', 'in-process'] as const)('the SQLite host over 
     });
   });
 
+  it('reuses a statement after it failed, runs scripts whole and survives many distinct statements', async () => {
+    const client = await openClient({ transport });
+    const insert = statement('INSERT INTO t (name) VALUES (?)', ['same']);
+    await client.exec(insert);
+    await expect(client.exec(insert)).rejects.toMatchObject({ codeName: 'SQLITE_CONSTRAINT_UNIQUE' });
+    await client.exec(statement('INSERT INTO t (name) VALUES (?)', ['other']));
+
+    await client.exec(statement("INSERT INTO t (name) VALUES ('a;b'); INSERT INTO t (name) VALUES ('c');"));
+    for (let i = 0; i < 120; i++) await client.exec(statement(`SELECT ${i} AS n`));
+    const names = await client.exec(statement('SELECT name FROM t ORDER BY id'));
+    expect(names.results[0]?.rows.flat()).toEqual(['same', 'other', 'a;b', 'c']);
+  });
+
   it('hands integers beyond 2^53 over as BigInt', async () => {
     const client = await openClient({ transport });
     const result = await client.exec(statement('SELECT 9007199254740993 AS big, ? AS echoed', [12n]));
