@@ -1,3 +1,4 @@
+import { provider } from '../../../core/di/provider.ts';
 import { ArgumentError } from '../../../core/utils/errors.ts';
 import { PasswordVerifier } from '../domain/password-verifier.ts';
 
@@ -44,3 +45,7 @@ export class PasswordHasher {
     return new Uint8Array(bits);
   }
 }
+
+export const passwordHasherProvider = provider(() => new PasswordHasher(), {
+  name: 'passwordHasherProvider',
+});
