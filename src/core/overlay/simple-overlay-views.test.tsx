@@ -11,13 +11,19 @@ import { appLocalizationsProvider } from '../providers/interface-locale-provider
 import { CelebrationData } from './celebration-data.ts';
 import type { CelebrationDataFields } from './celebration-data.ts';
 import { CelebrationOverlay } from './celebration-overlay.tsx';
+import { loadedHabitTexts } from './fake-habit-texts.ts';
+import { HabitSyncData } from './habit-sync-data.ts';
+import { HabitSyncOverlay } from './habit-sync-overlay.tsx';
 import { advanceTime, installMotionFakeTimers } from './motion-test-timers.ts';
 import { OverlayConfig } from './overlay-config.ts';
 import { StreakFreezeData } from './streak-freeze-data.ts';
 import { StreakFreezeOverlay } from './streak-freeze-overlay.tsx';
 
 function inScope(view: ReactNode, texts: AppLocalizations = appLocalizationsEn) {
-  const container = createTestContainer([appLocalizationsProvider.overrideWithValue(texts)]);
+  const container = createTestContainer([
+    appLocalizationsProvider.overrideWithValue(texts),
+    loadedHabitTexts({ habit_1: 'Walk 10,000 steps and then some more, far beyond the edge of the box' }),
+  ]);
   return render(<ContainerScope container={container}>{view}</ContainerScope>);
 }
 
@@ -133,5 +139,38 @@ describe('StreakFreezeOverlay', () => {
     inScope(<StreakFreezeOverlay entry={celebration({})} onClose={() => {}} />);
     expect(screen.getByText('0 Day Streak Saved')).toBeTruthy();
     expect(screen.getByText('0 Embers Remaining')).toBeTruthy();
+  });
+});
+
+describe('HabitSyncOverlay', () => {
+  const synced = (entries: [string, number][]) =>
+    OverlayConfig.habitSync(new HabitSyncData(new Map(entries)));
+
+  it('with nothing synced shows the icon, the two texts and the tap hint, and no box', () => {
+    inScope(<HabitSyncOverlay entry={synced([])} />);
+    expect(screen.getByTestId('habit-sync-icon')).toBeTruthy();
+    expect(screen.getByText('Data Synchronized')).toBeTruthy();
+    expect(screen.getByText('While you were away, we synced your progress:')).toBeTruthy();
+    expect(screen.getByText('Tap anywhere to continue')).toBeTruthy();
+    expect(screen.queryByTestId('habit-sync-list')).toBeNull();
+  });
+
+  it('lists each habit by name with its amount cut to a whole number, unknown ones by the fallback', () => {
+    inScope(
+      <HabitSyncOverlay
+        entry={synced([
+          ['habit_1', 12.9],
+          ['habit_99', 300],
+        ])}
+      />,
+      appLocalizationsDe,
+    );
+    const rows = Array.from(screen.getByTestId('habit-sync-list').children).map((row) => row.textContent);
+    expect(rows).toEqual([
+      'Walk 10,000 steps and then some more, far beyond the edge of the box+12',
+      '...+300',
+    ]);
+    // The same in every language.
+    expect(screen.getByText('Data Synchronized')).toBeTruthy();
   });
 });

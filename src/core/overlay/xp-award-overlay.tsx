@@ -1,4 +1,4 @@
-import { animate, motion, useMotionValue, useTransform } from 'motion/react';
+import { animate, useMotionValue, useTransform } from 'motion/react';
 import { useEffect, useState } from 'react';
 import { CategoryTypeExtension } from '../../features/routines/domain/category-type.ts';
 import { useWatch } from '../di/react.ts';
@@ -9,6 +9,7 @@ import { Appear } from './overlay-appear.tsx';
 import { categoryColors, categoryEmoji, cssAt, OverlayColors } from './overlay-colors.ts';
 import type { OverlayConfig } from './overlay-config.ts';
 import { elasticOut } from './overlay-curves.ts';
+import { ForwardArrow } from './overlay-icons.tsx';
 import { Shimmer } from './overlay-shimmer.tsx';
 import type { RandomGeneratorFactory } from './random-generator.ts';
 import { XpAwardAmount } from './xp-award-amount.tsx';
@@ -157,25 +158,15 @@ function LevelIndicator({ award, color }: { readonly award: XpAwardData; readonl
       <span style={{ color: cssAt(OverlayColors.white, 0.6), fontWeight: 600, fontSize: 18 }}>
         {`Lv. ${award.previousLevel}`}
       </span>
-      <motion.svg
-        data-testid="xp-level-arrow"
-        width={28}
-        height={28}
-        viewBox="0 0 24 24"
-        aria-hidden="true"
-        initial={{ scale: 1 }}
-        animate={{ scale: 1.2 }}
-        transition={{ duration: 0.5, ease: 'linear', repeat: Infinity, repeatType: 'reverse' }}
-      >
-        <path
-          d="M4 12h15M13 5l7 7-7 7"
-          fill="none"
-          stroke={cssAt(color)}
-          strokeWidth={2.5}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </motion.svg>
+      <ForwardArrow
+        testId="xp-level-arrow"
+        size={28}
+        color={cssAt(color)}
+        pulse={{
+          scale: 1.2,
+          transition: { duration: 0.5, ease: 'linear', repeat: Infinity, repeatType: 'reverse' },
+        }}
+      />
       <Appear scaleFrom={0.8} scale={{ durationMs: 400, ease: elasticOut }}>
         <Shimmer color={OverlayColors.white} opacity={0.5} delayMs={400} durationMs={1000}>
           <span
