@@ -1,22 +1,40 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
+import './core/theme/global.css';
+import { createContainer } from './core/di/container.ts';
+import type { Override } from './core/di/provider.ts';
+import { databaseProvider } from './core/providers/database-provider.ts';
 
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('The page has no #root element');
 
 if (import.meta.env.PROD) registerSW({ immediate: true });
 
-// The condition is constant at build time, so the production bundle leaves the bridge out entirely.
-if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
-  const { installTestBridge } = await import('./app/test-bridge');
-  installTestBridge();
-}
+// The condition is constant at build time, so the production bundle leaves the test hooks out entirely.
+const testHooks = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+const testOptions = testHooks ? await import('./app/test-options.ts') : null;
+const options = testOptions?.readTestOptions() ?? {};
+const test = testOptions?.testOverrides(options) ?? { overrides: [] as Override[], clock: null };
 
-createRoot(rootElement).render(
-  <StrictMode>
-    <main style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <h1>Kelvora</h1>
-    </main>
-  </StrictMode>,
-);
+const container = createContainer({ overrides: test.overrides });
+
+// The first statement starts the database worker and opens the file while React is still loading; a
+// failure here is met again, and reported, by the start-up sequence.
+container
+  .read(databaseProvider)
+  .customSelect('SELECT 1')
+  .catch(() => undefined);
+
+if (testHooks && options.bareDatabaseOpen === true) {
+  const { openDatabaseOnly } = await import('./app/bare-database-open.ts');
+  await openDatabaseOnly(container);
+} else {
+  if (testHooks) {
+    const [{ installTestBridge }, { testBridgeProviders }] = await Promise.all([
+      import('./app/test-bridge.ts'),
+      import('./app/test-bridge-providers.ts'),
+    ]);
+    installTestBridge(container, { providers: testBridgeProviders, clock: test.clock });
+  }
+  const { renderApp } = await import('./app/render-app.tsx');
+  renderApp(rootElement, container);
+}

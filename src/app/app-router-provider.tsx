@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { provider } from '../core/di/provider.ts';
+import { createAppRouter, type AppRouter } from '../core/navigation/app-router.ts';
+import { historyHostProvider } from '../core/navigation/history-host-provider.ts';
+import { ModalHost } from '../core/widgets/modal-host.tsx';
+import { SnackBarHost } from '../core/widgets/snack-bar-host.tsx';
+import { ErrorBoundary } from './error-boundary.tsx';
+import { MissingRoutePage } from './missing-route-page.tsx';
+
+/** Every routed page, and every overlay over it, sits inside the error boundary. */
+function wrapPage(content: ReactNode): ReactNode {
+  return (
+    <ErrorBoundary>
+      <ModalHost>
+        <SnackBarHost>{content}</SnackBarHost>
+      </ModalHost>
+    </ErrorBoundary>
+  );
+}
+
+/** The one router of the run, created when the routed application first builds. */
+export const appRouterProvider = provider<AppRouter>(
+  (ref) => {
+    const appRouter = createAppRouter({
+      wrapPage,
+      missingPage: <MissingRoutePage />,
+      historyHost: ref.read(historyHostProvider),
+    });
+    ref.onDispose(() => appRouter.dispose());
+    return appRouter;
+  },
+  { name: 'appRouterProvider' },
+);

@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestContainer, type TestContainer } from '../core/di/testing.ts';
+import { localeProvider } from '../core/providers/locale-provider.ts';
+import { MemoryPreferenceStore } from '../platform/preferences/memory-preference-store.ts';
+import {
+  habitLocalizationInitializedProvider,
+  habitLocalizationServiceProvider,
+} from '../features/routines/application/habit-localization-service.ts';
+import { databaseConnectionProvider } from '../core/providers/database-provider.ts';
+import { appStartupProvider } from './app-startup.ts';
+
+let container: TestContainer;
+afterEach(() => {
+  container.dispose();
+  vi.restoreAllMocks();
+});
+
+describe('AppStartup', () => {
+  it('seeds the database and loads the English habit texts when no language is picked', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    container = createTestContainer();
+    expect(await container.read(appStartupProvider).initializeApp()).toBeNull();
+    expect(container.read(habitLocalizationInitializedProvider)).toBe(true);
+    expect(container.read(habitLocalizationServiceProvider).getTranslation('habit_1').name).not.toBe('...');
+    expect(console.log).toHaveBeenCalledWith(
+      'HabitLocalizationService initialized with 16 translations for en',
+    );
+  });
+
+  it('loads the habit texts of the picked language in its canonical form', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    container = createTestContainer([], {
+      preferences: new MemoryPreferenceStore([['app_locale', 'de-DE']]),
+    });
+    container.read(localeProvider);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await container.read(appStartupProvider).initializeApp()).toBeNull();
+    expect(console.log).toHaveBeenCalledWith(
+      'HabitLocalizationService initialized with 16 translations for de',
+    );
+  });
+
+  it('reports a failed open as its text with both console lines, and opens again on the next run', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    let attempts = 0;
+    container = createTestContainer([
+      databaseConnectionProvider.overrideWithValue({
+        endpoint: () => {
+          attempts += 1;
+          throw new Error('The database is open in another tab');
+        },
+      }),
+    ]);
+    const startup = container.read(appStartupProvider);
+    const failure = await startup.initializeApp();
+    expect(failure).toContain('The database is open in another tab');
+    expect(lines).toContain(`Error initializing app: ${failure}`);
+    expect(lines.some((line) => line.startsWith('Stack trace: '))).toBe(true);
+    expect(container.read(habitLocalizationInitializedProvider)).toBe(false);
+    const firstAttempts = attempts;
+    expect(await startup.initializeApp()).toBe(failure);
+    expect(attempts).toBeGreaterThan(firstAttempts);
+  });
+});

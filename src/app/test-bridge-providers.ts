@@ -1,0 +1,19 @@
+import type { Provider } from '../core/di/provider.ts';
+import { interfaceLocaleProvider } from '../core/providers/interface-locale-provider.ts';
+import { localeProvider } from '../core/providers/locale-provider.ts';
+import { themeModeProvider } from '../core/providers/theme-mode-provider.ts';
+import { userPreferencesProvider } from '../core/providers/user-preferences-provider.ts';
+import { authProvider } from '../features/identity/application/auth-notifier.ts';
+import { userIdProvider } from '../features/identity/application/user-id-provider.ts';
+import { appRouterProvider } from './app-router-provider.tsx';
+
+/** The providers that browser tests may read and call by name (development and e2e builds only). */
+export const testBridgeProviders: Readonly<Record<string, Provider<unknown>>> = Object.freeze({
+  authProvider,
+  userIdProvider,
+  themeModeProvider,
+  localeProvider,
+  interfaceLocaleProvider,
+  userPreferencesProvider,
+  appRouterProvider,
+});
