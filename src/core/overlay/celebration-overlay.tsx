@@ -5,6 +5,7 @@ import { CelebrationData } from './celebration-data.ts';
 import { Appear } from './overlay-appear.tsx';
 import { cssAt, OverlayColors } from './overlay-colors.ts';
 import type { OverlayConfig } from './overlay-config.ts';
+import { centredColumn, pillStyle } from './overlay-layout.ts';
 
 const noCelebration = new CelebrationData({ habitsCompleted: 0, xpEarned: 0 });
 
@@ -16,15 +17,7 @@ export function CelebrationOverlay({ entry }: { readonly entry: OverlayConfig })
   const streak = data.currentStreak;
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        padding: 24,
-      }}
-    >
+    <div style={centredColumn}>
       <motion.div
         data-testid="celebration-fire"
         style={{ fontSize: 100, lineHeight: 1 }}
@@ -56,18 +49,7 @@ export function CelebrationOverlay({ entry }: { readonly entry: OverlayConfig })
       )}
       {streak !== null && streak > 0 && (
         <Appear fade={{ delayMs: 500, durationMs: 800 }} style={{ marginTop: 12 }}>
-          <div
-            style={{
-              display: 'flex',
-              gap: 8,
-              alignItems: 'center',
-              padding: '8px 16px',
-              borderRadius: 999,
-              background: cssAt(OverlayColors.accentOrange, 0.3),
-              color: cssAt(white),
-              fontWeight: 700,
-            }}
-          >
+          <div style={pillStyle(cssAt(OverlayColors.accentOrange, 0.3), cssAt(white))}>
             <span>🔥</span>
             <span>{texts.dayStreak(streak)}</span>
           </div>

@@ -8,6 +8,7 @@ import { easeOutBack } from './overlay-curves.ts';
 import { SyncIcon } from './overlay-icons.tsx';
 import { Shimmer } from './overlay-shimmer.tsx';
 import { useHabitName } from './use-habit-name.ts';
+import { centredColumn } from './overlay-layout.ts';
 
 const nothingSynced = new HabitSyncData(new Map());
 
@@ -21,12 +22,8 @@ export function HabitSyncOverlay({ entry }: { readonly entry: OverlayConfig }) {
   return (
     <div
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
+        ...centredColumn,
         gap: 16,
-        padding: 24,
         maxWidth: 420,
         width: '100%',
         boxSizing: 'border-box',

@@ -8,6 +8,7 @@ import { ForwardArrow } from './overlay-icons.tsx';
 import type { OverlayConfig } from './overlay-config.ts';
 import type { RandomGeneratorFactory } from './random-generator.ts';
 import { useHabitName } from './use-habit-name.ts';
+import { centredColumn } from './overlay-layout.ts';
 
 export interface SlotMachineOverlayProps {
   readonly entry: OverlayConfig;
@@ -36,16 +37,7 @@ export function SlotMachineOverlay({ entry, onDismiss, onComplete, newRandom }: 
   );
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 24,
-        padding: 24,
-        textAlign: 'center',
-      }}
-    >
+    <div style={{ ...centredColumn, gap: 24 }}>
       {habitId !== '' && (
         <div style={{ color: cssAt(OverlayColors.white, 0.8), fontSize: 16 }}>
           {texts.completedHabit(habitName)}

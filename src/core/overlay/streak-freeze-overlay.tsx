@@ -6,6 +6,7 @@ import type { OverlayConfig } from './overlay-config.ts';
 import { elasticOut } from './overlay-curves.ts';
 import { Shimmer } from './overlay-shimmer.tsx';
 import { StreakFreezeData } from './streak-freeze-data.ts';
+import { pillStyle } from './overlay-layout.ts';
 
 const noFreeze = new StreakFreezeData({ frozenDate: '', currentStreak: 0, embersRemaining: 0 });
 
@@ -71,17 +72,11 @@ export function StreakFreezeOverlay({ entry, onClose }: StreakFreezeOverlayProps
       </Appear>
       <Appear fade={{ delayMs: 600 }} scaleFrom={0.9}>
         <div
-          style={{
-            display: 'flex',
-            gap: 8,
-            alignItems: 'center',
-            padding: '8px 16px',
-            borderRadius: 999,
-            background: cssAt(OverlayColors.black, 0.3),
-            border: `1px solid ${cssAt(frost, 0.3)}`,
-            color: cssAt(OverlayColors.white),
-            fontWeight: 700,
-          }}
+          style={pillStyle(
+            cssAt(OverlayColors.black, 0.3),
+            cssAt(OverlayColors.white),
+            `1px solid ${cssAt(frost, 0.3)}`,
+          )}
         >
           <span>🔥</span>
           <span>{`${data.currentStreak} Day Streak Saved`}</span>

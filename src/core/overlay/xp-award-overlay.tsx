@@ -17,6 +17,7 @@ import { XpAwardData } from './xp-award-data.ts';
 import { XpAwardOverlayConfig } from './xp-award-overlay-config.ts';
 import { XpAwardProgressBar } from './xp-award-progress-bar.tsx';
 import { xpCountAt } from './xp-award-progress.ts';
+import { centredColumn } from './overlay-layout.ts';
 
 const countStartDelayMs = 100;
 
@@ -71,17 +72,7 @@ export function XpAwardOverlay({ entry, newRandom }: XpAwardOverlayProps) {
           {...(newRandom ? { newRandom } : {})}
         />
       )}
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          gap: 16,
-          padding: 24,
-        }}
-      >
+      <div style={{ ...centredColumn, position: 'relative', gap: 16 }}>
         <CategoryIcon award={award} color={color} size={settings.categoryIconSize} />
         <Appear fade={{ durationMs: 400 }} slideFrom={0.3}>
           <div style={{ color: cssAt(OverlayColors.white), fontWeight: 700, fontSize: 22 }}>
