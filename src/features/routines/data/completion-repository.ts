@@ -1,18 +1,192 @@
 import type { DatabaseExecutor, SelectBuilder } from '../../../core/database/database-executor.ts';
-import { completionsTable, type CompletionEntity } from '../../../core/database/tables/completions-table.ts';
+import {
+  CompletionLogsCompanion,
+  completionLogsTable,
+} from '../../../core/database/tables/completion-logs-table.ts';
+import {
+  CompletionsCompanion,
+  completionsTable,
+  type CompletionEntity,
+} from '../../../core/database/tables/completions-table.ts';
 import { habitsTable } from '../../../core/database/tables/habits-table.ts';
 import type { WatchedQuery } from '../../../core/database/watched-query.ts';
+import { ArgumentError, StateError } from '../../../core/utils/errors.ts';
+import { formatReal, roundHalfAwayFromZero } from '../../../core/utils/numbers.ts';
+import { ProgressionCalculator } from '../../progression/domain/progression-calculator.ts';
 import { CategoryTypeExtension, type CategoryType } from '../domain/category-type.ts';
-import { CompletionTypeExtension } from '../domain/completion-type.ts';
+import { CompletionTypeExtension, type CompletionType } from '../domain/completion-type.ts';
+import type { Habit } from '../domain/habit.ts';
 import { HabitCompletion } from '../domain/habit-completion.ts';
+import { completionExperience, decideStandardCompletion } from '../domain/standard-completion-decision.ts';
+import { HabitRepository } from './habit-repository.ts';
 
 /** The completions store. "Live" rows are those without a `deleted_at`. */
 export class CompletionRepository {
-  constructor(protected readonly _db: DatabaseExecutor) {}
+  constructor(
+    protected readonly _db: DatabaseExecutor,
+    private readonly _now: () => Date = () => new Date(),
+  ) {}
 
   /** The same repository issuing its statements on `executor` (a running transaction). */
   withExecutor(executor: DatabaseExecutor): CompletionRepository {
-    return new CompletionRepository(executor);
+    return new CompletionRepository(executor, this._now);
+  }
+
+  /**
+   * Writes a spark-and-full habit's completion of the day and gives the change of its experience: a new
+   * row, a revival or upgrade of the day's one row (same id), a take-back, or nothing. Experience is
+   * always that of the current multiplier. Its own transaction, a savepoint inside the caller's.
+   */
+  async recordCompletion(
+    userId: string,
+    habit: Habit,
+    type: CompletionType,
+    date: string,
+    multiplier: number,
+  ): Promise<number> {
+    if (!Number.isFinite(multiplier))
+      throw new ArgumentError(`Multiplier must be a finite number: ${multiplier}`);
+    return this._db.transaction(async (tx) => {
+      const row = await this._findDayRow(tx, userId, habit.id, date);
+      const { write, xpDelta } = decideStandardCompletion(row, type, (level) =>
+        completionExperience(habit, level, multiplier),
+      );
+      const now = this._now().getTime();
+      switch (write.kind) {
+        case 'nothing':
+          break;
+        case 'insert':
+          await tx.insert(
+            completionsTable,
+            CompletionsCompanion.insert({
+              id: crypto.randomUUID(),
+              userId,
+              habitId: habit.id,
+              date,
+              type: write.type,
+              timestamp: now,
+              xpEarned: write.xpEarned,
+            }),
+          );
+          break;
+        case 'revive':
+          await this._updateRow(
+            tx,
+            row,
+            new CompletionsCompanion({
+              type: write.type,
+              timestamp: now,
+              xpEarned: write.xpEarned,
+              deletedAt: null,
+            }),
+          );
+          tx.notifyUpdates(['completions']);
+          break;
+        case 'upgrade':
+          await this._updateRow(
+            tx,
+            row,
+            new CompletionsCompanion({ type: 'full', timestamp: now, xpEarned: write.xpEarned }),
+          );
+          break;
+        case 'takeBack':
+          await this._updateRow(tx, row, new CompletionsCompanion({ deletedAt: now }));
+          tx.notifyUpdates(['completions']);
+          break;
+      }
+      return xpDelta;
+    });
+  }
+
+  /**
+   * Logs one signed amount of an amount habit and rewrites the day's row from the new day total (its
+   * stage and experience); gives the change of experience. A removal below a total of 0 fails and
+   * keeps nothing. Its own transaction, a savepoint inside the caller's.
+   */
+  async logProgression(
+    userId: string,
+    habitId: string,
+    date: string,
+    amount: number,
+    source: string,
+    multiplier: number,
+  ): Promise<number> {
+    if (!Number.isFinite(amount)) throw new ArgumentError(`Amount must be a finite number: ${amount}`);
+    if (!Number.isFinite(multiplier))
+      throw new ArgumentError(`Multiplier must be a finite number: ${multiplier}`);
+    return this._db.transaction(async (tx) => {
+      const now = this._now().getTime();
+      const row = await this._findDayRow(tx, userId, habitId, date);
+      const previousXp = row !== null && row.deletedAt === null ? row.xpEarned : 0;
+      await tx.insert(
+        completionLogsTable,
+        CompletionLogsCompanion.insert({
+          id: crypto.randomUUID(),
+          userId,
+          habitId,
+          date,
+          value: amount,
+          timestamp: now,
+          source,
+        }),
+      );
+      const total = await this._dayTotal(tx, userId, habitId, date);
+      if (total < 0) {
+        const removing = Math.abs(amount);
+        throw new ArgumentError(
+          `Cannot remove more than current total. Current: ${formatReal(total + removing)}, ` +
+            `Attempting to remove: ${formatReal(removing)}`,
+        );
+      }
+      const habit = await new HabitRepository(tx).getHabitById(habitId);
+      if (habit === null)
+        throw new StateError(`Expected exactly one habit row for ${habitId}, but the query returned none`);
+      const [rawXp, stage] = ProgressionCalculator.calculateProgress(habit, total);
+      const xp = roundHalfAwayFromZero(rawXp * multiplier);
+      if (row === null) {
+        await tx.insert(
+          completionsTable,
+          CompletionsCompanion.insert({
+            id: crypto.randomUUID(),
+            userId,
+            habitId,
+            date,
+            type: stage,
+            timestamp: now,
+            xpEarned: xp,
+            totalDailyValue: total,
+          }),
+        );
+      } else {
+        await this._updateRow(
+          tx,
+          row,
+          new CompletionsCompanion({
+            type: stage,
+            timestamp: now,
+            xpEarned: xp,
+            totalDailyValue: total,
+            deletedAt: null,
+          }),
+        );
+      }
+      tx.notifyUpdates(['completions']);
+      return xp - previousXp;
+    });
+  }
+
+  /** The live completion of the user, habit and day, or null. */
+  async getCompletion(userId: string, habitId: string, date: string): Promise<HabitCompletion | null> {
+    const row = await this._db
+      .select(completionsTable, (q) =>
+        q
+          .where('user_id', '=', userId)
+          .where('habit_id', '=', habitId)
+          .where('date', '=', date)
+          .where('deleted_at', 'is', null),
+      )
+      .getSingleOrNull();
+    return row === null ? null : this._mapEntityToModel(row);
   }
 
   /** The greatest id among the live completions of the user, habit and day, or null. */
@@ -99,6 +273,47 @@ export class CompletionRepository {
       totalDailyValue: row.totalDailyValue ?? null,
       xpEarned: row.xpEarned,
     });
+  }
+
+  /** The day's one row, live or taken back; fails when the key holds more than one. */
+  private _findDayRow(
+    executor: DatabaseExecutor,
+    userId: string,
+    habitId: string,
+    date: string,
+  ): Promise<CompletionEntity | null> {
+    return executor
+      .select(completionsTable, (q) =>
+        q.where('user_id', '=', userId).where('habit_id', '=', habitId).where('date', '=', date),
+      )
+      .getSingleOrNull();
+  }
+
+  private async _updateRow(
+    executor: DatabaseExecutor,
+    row: CompletionEntity | null,
+    changes: CompletionsCompanion,
+  ): Promise<void> {
+    if (row === null) throw new StateError('No completion row to update');
+    await executor.update(completionsTable, changes, (q) => q.where('id', '=', row.id));
+  }
+
+  /** The sum of the day's live log entries; 0 when there are none. */
+  private async _dayTotal(
+    executor: DatabaseExecutor,
+    userId: string,
+    habitId: string,
+    date: string,
+  ): Promise<number> {
+    const result = await executor.query
+      .selectFrom('completion_logs')
+      .select((eb) => eb.fn.sum<number | null>('value').as('total'))
+      .where('user_id', '=', userId)
+      .where('habit_id', '=', habitId)
+      .where('date', '=', date)
+      .where('deleted_at', 'is', null)
+      .executeTakeFirst();
+    return Number(result?.total ?? 0);
   }
 
   private _liveOfUserNewestFirst(userId: string): SelectBuilder<'completions'> {

@@ -10,7 +10,10 @@ import { HabitRepository } from './habit-repository.ts';
 import { HabitTranslationRepository } from './habit-translation-repository.ts';
 
 export const completionRepositoryProvider = provider(
-  (ref) => new CompletionRepository(ref.watch(databaseProvider)),
+  (ref) => {
+    const clock = ref.watch(clockProvider);
+    return new CompletionRepository(ref.watch(databaseProvider), () => clock.now());
+  },
   { name: 'completionRepositoryProvider' },
 );
 
