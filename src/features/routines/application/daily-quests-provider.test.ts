@@ -29,8 +29,11 @@ afterEach(() => {
 });
 
 /** A started app: seeded database, habits and today's completions loaded. */
-async function start(now: Date): Promise<TestContainer> {
-  const container = createTestContainer([], { now });
+async function start(
+  now: Date,
+  overrides: Parameters<typeof createTestContainer>[0] = [],
+): Promise<TestContainer> {
+  const container = createTestContainer(overrides, { now });
   containers.push(container);
   await new DatabaseSeeder(
     container.read(databaseProvider),
@@ -101,16 +104,9 @@ describe('dailyQuestsProvider', () => {
   it('makes every habit a quest when there are at most three, in the order of the list', async () => {
     const seeded = await start(new Date(2024, 2, 5, 12, 0));
     const three = (await seeded.future(habitsStreamProvider)).slice(0, 3);
-    const container = createTestContainer([habitsStreamProvider.overrideWithValue(three)], {
-      now: new Date(2024, 2, 5, 12, 0),
-    });
-    containers.push(container);
-    await new DatabaseSeeder(
-      container.read(databaseProvider),
-      container.read(habitTranslationRepositoryProvider),
-    ).seedAll();
-    container.listen(dailyQuestsProvider, () => undefined);
-    await container.future(completionsStreamProvider);
+    const container = await start(new Date(2024, 2, 5, 12, 0), [
+      habitsStreamProvider.overrideWithValue(three),
+    ]);
     expect(questIds(container)).toEqual(['habit_1', 'habit_2', 'habit_3']);
   });
 
