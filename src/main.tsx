@@ -29,11 +29,16 @@ if (testHooks && options.bareDatabaseOpen === true) {
   await openDatabaseOnly(container);
 } else {
   if (testHooks) {
-    const [{ installTestBridge }, { testBridgeProviders }] = await Promise.all([
+    const [{ installTestBridge }, { testBridgeProviders }, { testBridgeDatabase }] = await Promise.all([
       import('./app/test-bridge.ts'),
       import('./app/test-bridge-providers.ts'),
+      import('./app/test-bridge-database.ts'),
     ]);
-    installTestBridge(container, { providers: testBridgeProviders, clock: test.clock });
+    installTestBridge(container, {
+      providers: testBridgeProviders,
+      clock: test.clock,
+      database: testBridgeDatabase(container),
+    });
   }
   const { renderApp } = await import('./app/render-app.tsx');
   renderApp(rootElement, container);

@@ -31,3 +31,8 @@ export const appRouterProvider = provider<AppRouter>(
   },
   { name: 'appRouterProvider' },
 );
+
+/** go, push and pop of the app's router, for code outside the screens. */
+export const appNavigatorProvider = provider((ref) => ref.watch(appRouterProvider).navigator, {
+  name: 'appNavigatorProvider',
+});

@@ -5,7 +5,7 @@ import { themeModeProvider } from '../core/providers/theme-mode-provider.ts';
 import { userPreferencesProvider } from '../core/providers/user-preferences-provider.ts';
 import { authProvider } from '../features/identity/application/auth-notifier.ts';
 import { userIdProvider } from '../features/identity/application/user-id-provider.ts';
-import { appRouterProvider } from './app-router-provider.tsx';
+import { appNavigatorProvider, appRouterProvider } from './app-router-provider.tsx';
 
 /** The providers that browser tests may read and call by name (development and e2e builds only). */
 export const testBridgeProviders: Readonly<Record<string, Provider<unknown>>> = Object.freeze({
@@ -16,4 +16,5 @@ export const testBridgeProviders: Readonly<Record<string, Provider<unknown>>> = 
   interfaceLocaleProvider,
   userPreferencesProvider,
   appRouterProvider,
+  appNavigatorProvider,
 });

@@ -18,6 +18,10 @@ export interface KelvoraTestBridge {
   read(name: string): unknown;
   /** Calls a method of a named provider's state holder (or service) and waits for its result. */
   call(name: string, method: string, ...args: unknown[]): Promise<unknown>;
+  /** Runs one statement on the app's own database and gives its rows. */
+  sql(statement: string, parameters?: readonly unknown[]): Promise<unknown[]>;
+  /** Runs statements in one transaction on the app's own database. */
+  transaction(statements: readonly BridgeStatement[]): Promise<void>;
   /** The fake clock when the test asked for one. */
   readonly clock: {
     now(): number;
@@ -32,9 +36,19 @@ declare global {
   }
 }
 
+/** A statement and its parameters. */
+export type BridgeStatement = readonly [statement: string, parameters?: readonly unknown[]];
+
+/** Raw statements on the app's database. */
+export interface TestBridgeDatabase {
+  sql(statement: string, parameters: readonly unknown[]): Promise<unknown[]>;
+  transaction(statements: readonly BridgeStatement[]): Promise<void>;
+}
+
 export interface TestBridgeOptions {
   readonly providers?: Readonly<Record<string, Provider<unknown>>>;
   readonly clock?: TestBridgeClock | null;
+  readonly database?: TestBridgeDatabase;
 }
 
 function plain(value: unknown): unknown {
@@ -53,6 +67,10 @@ export function installTestBridge(container?: unknown, options: TestBridgeOption
     return container as Container;
   };
   const clock = options.clock ?? null;
+  const database = (): TestBridgeDatabase => {
+    if (options.database === undefined) throw new Error('The test bridge has no database');
+    return options.database;
+  };
   const bridge: KelvoraTestBridge = {
     ready: true,
     container,
@@ -65,6 +83,8 @@ export function installTestBridge(container?: unknown, options: TestBridgeOption
       if (typeof fn !== 'function') throw new Error(`${name} has no method ${method}`);
       return plain(await (fn as (...a: unknown[]) => unknown).apply(target, args));
     },
+    sql: (statement, parameters = []) => database().sql(statement, parameters),
+    transaction: (statements) => database().transaction(statements),
     clock:
       clock === null
         ? null

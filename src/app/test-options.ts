@@ -1,7 +1,9 @@
 // Loaded only by development and e2e builds. A browser test sets `window.__kelvoraTestOptions` with
 // `page.addInitScript` before the app starts, whatever address it opens.
 import { FakeClock } from '../platform/clock/fake-clock.ts';
-import type { Override } from '../core/di/provider.ts';
+import { Notifier, type Override } from '../core/di/provider.ts';
+import { authProvider, type AuthNotifier } from '../features/identity/application/auth-notifier.ts';
+import { AuthState } from '../features/identity/application/auth-state.ts';
 import { clockProvider } from '../core/providers/platform-providers.ts';
 
 export interface KelvoraTestOptions {
@@ -9,6 +11,8 @@ export interface KelvoraTestOptions {
   readonly fakeNow?: number | string;
   /** Only open the database and mark the moment, without the app: the baseline of the cold-start figure. */
   readonly bareDatabaseOpen?: boolean;
+  /** Keep the sign-in loading for good, so the splash stays on screen. */
+  readonly holdSignIn?: boolean;
 }
 
 declare global {
@@ -21,11 +25,22 @@ export function readTestOptions(): KelvoraTestOptions {
   return window.__kelvoraTestOptions ?? {};
 }
 
+/** A sign-in that never settles. */
+class HeldSignIn extends Notifier<AuthState> {
+  build(): AuthState {
+    return new AuthState({ status: 'loading' });
+  }
+}
+
 export function testOverrides(options: KelvoraTestOptions): {
   overrides: Override[];
   clock: FakeClock | null;
 } {
-  if (options.fakeNow === undefined) return { overrides: [], clock: null };
-  const clock = new FakeClock(new Date(options.fakeNow));
-  return { overrides: [clockProvider.overrideWithValue(clock)], clock };
+  const overrides: Override[] = [];
+  const clock = options.fakeNow === undefined ? null : new FakeClock(new Date(options.fakeNow));
+  if (clock !== null) overrides.push(clockProvider.overrideWithValue(clock));
+  if (options.holdSignIn === true) {
+    overrides.push(authProvider.overrideWith(() => new HeldSignIn() as unknown as AuthNotifier));
+  }
+  return { overrides, clock };
 }

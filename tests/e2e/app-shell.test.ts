@@ -1,0 +1,318 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhoneContext, screenshot } from './support/browser';
+import { e2eUrl } from './support/servers';
+
+interface TestOptions {
+  readonly holdSignIn?: boolean;
+  readonly bareDatabaseOpen?: boolean;
+}
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function newContext(): Promise<BrowserContext> {
+  context = await newPhoneContext(browser);
+  return context;
+}
+
+async function newPage(into: BrowserContext, options: TestOptions = {}, darkMode = false): Promise<Page> {
+  const page = await into.newPage();
+  await page.addInitScript(
+    ([opts, dark]) => {
+      window.__kelvoraTestOptions = opts;
+      if (dark) localStorage.setItem('kelvora.dark_mode', 'true');
+    },
+    [options, darkMode] as const,
+  );
+  return page;
+}
+
+async function openApp(path = '/', options: TestOptions = {}): Promise<Page> {
+  const page = await newPage(await newContext(), options);
+  await page.goto(new URL(path, e2eUrl()).href);
+  return page;
+}
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((expected) => location.pathname === expected, path, { timeout: 20_000 });
+}
+
+async function continueAsGuest(page: Page): Promise<void> {
+  await waitForPath(page, '/login');
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await waitForPath(page, '/main/home');
+}
+
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const highlightedTab = (page: Page) =>
+  bar(page).locator('button[aria-current="page"]').textContent({ timeout: 5_000 });
+
+async function openSettings(page: Page): Promise<void> {
+  await bar(page).getByRole('button', { name: 'More' }).click();
+  await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name: 'Settings' }).click();
+  await waitForPath(page, '/settings');
+  await page.getByRole('heading', { name: 'Settings', level: 1 }).waitFor();
+}
+
+async function fill(page: Page, label: string, value: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).fill(value);
+}
+
+describe('start-up and sign-in', () => {
+  it('sends a fresh profile from the splash to the login page, whatever address it opened', async () => {
+    const page = await openApp('/settings');
+    await waitForPath(page, '/login');
+    await page.getByRole('heading', { name: 'Welcome Back' }).waitFor();
+    expect(await page.title()).toBe('Kelvora');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  });
+
+  it('continues as a guest to the home tab, and a reload returns there', async () => {
+    const page = await openApp();
+    await continueAsGuest(page);
+    await bar(page).waitFor();
+    await page.reload();
+    await waitForPath(page, '/main/home');
+    expect(await highlightedTab(page)).toBe('Home');
+    expect(await page.evaluate(() => window.__kelvoraTest?.read('authProvider'))).toMatchObject({
+      status: 'authenticated',
+      user: { isGuest: true },
+    });
+  });
+
+  it('registers, signs out, signs in with the password, and refuses a wrong one', async () => {
+    const page = await openApp();
+    await waitForPath(page, '/login');
+    await page.getByRole('button', { name: /Sign up/ }).click();
+    await waitForPath(page, '/register');
+    await fill(page, 'Full Name', 'Ember Knight');
+    await fill(page, 'Email', 'ember@kelvora.test');
+    await fill(page, 'Password', 'Flame-2024');
+    await fill(page, 'Confirm Password', 'Flame-2024');
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'Create Account' }).click();
+    await waitForPath(page, '/main/home');
+
+    await openSettings(page);
+    await page.getByText('Ember Knight').waitFor();
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await waitForPath(page, '/login');
+
+    await fill(page, 'Email', 'ember@kelvora.test');
+    await fill(page, 'Password', 'not-the-password');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.waitForFunction(
+      () => (document.querySelector('[role="status"]')?.textContent ?? '').trim() !== '',
+      undefined,
+      {
+        timeout: 20_000,
+      },
+    );
+    expect(await page.getByRole('status').textContent()).toMatch(/password/i);
+    expect(await page.evaluate(() => location.pathname)).toBe('/login');
+
+    await fill(page, 'Password', 'Flame-2024');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await waitForPath(page, '/main/home');
+    expect(await page.evaluate(() => window.__kelvoraTest?.read('authProvider'))).toMatchObject({
+      status: 'authenticated',
+      user: { email: 'ember@kelvora.test', displayName: 'Ember Knight', isGuest: false },
+    });
+  });
+});
+
+describe('tab shell', () => {
+  it('moves between the tabs by tapping and by swiping, and keeps the address in step', async () => {
+    const page = await openApp();
+    await continueAsGuest(page);
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      const replace = history.replaceState.bind(history);
+      history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
+        seen.push(String(url));
+        replace(state, unused, url);
+      };
+      Object.assign(window, { seenPaths: seen });
+    });
+    await bar(page).getByRole('button', { name: 'Social' }).click();
+    await waitForPath(page, '/main/social');
+    expect(await highlightedTab(page)).toBe('Social');
+    await page.getByText('Social features coming soon').waitFor();
+    // The pager crosses Quests and Mastery on its way, and the address follows each page.
+    expect(await page.evaluate(() => (window as unknown as { seenPaths: string[] }).seenPaths)).toEqual([
+      '/main/quests',
+      '/main/mastery',
+      '/main/social',
+    ]);
+
+    await bar(page).getByRole('button', { name: 'Home' }).click();
+    await waitForPath(page, '/main/home');
+
+    const client = await page.context().newCDPSession(page);
+    await client.send('Input.synthesizeScrollGesture', {
+      x: 300,
+      y: 400,
+      xDistance: -260,
+      yDistance: 0,
+      gestureSourceType: 'touch',
+      speed: 1200,
+    });
+    await waitForPath(page, '/main/quests');
+    expect(await highlightedTab(page)).toBe('Quests');
+  });
+
+  it('opens settings and the profile from the More sheet over the kept shell; back returns to it', async () => {
+    const page = await openApp();
+    await continueAsGuest(page);
+    await bar(page).getByRole('button', { name: 'Mastery' }).click();
+    await waitForPath(page, '/main/mastery');
+    await page.getByTestId('tab-pager').evaluate((element) => (element.dataset['kept'] = 'yes'));
+
+    await bar(page).getByRole('button', { name: 'More' }).click();
+    expect(await highlightedTab(page)).toBe('Mastery');
+    await openSettingsFromSheet(page);
+    await page.goBack();
+    await waitForPath(page, '/main/mastery');
+    expect(await page.getByTestId('tab-pager').getAttribute('data-kept')).toBe('yes');
+    expect(await highlightedTab(page)).toBe('Mastery');
+
+    await bar(page).getByRole('button', { name: 'More' }).click();
+    await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name: 'Profile' }).click();
+    await waitForPath(page, '/profile');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForPath(page, '/main/mastery');
+    expect(await page.getByTestId('tab-pager').getAttribute('data-kept')).toBe('yes');
+  });
+});
+
+async function openSettingsFromSheet(page: Page): Promise<void> {
+  await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name: 'Settings' }).click();
+  await waitForPath(page, '/settings');
+  await page.getByRole('heading', { name: 'Settings', level: 1 }).waitFor();
+}
+
+describe('interface settings', () => {
+  it('keeps dark mode and a picked language across a reload', async () => {
+    const page = await openApp();
+    await continueAsGuest(page);
+    await openSettings(page);
+    await page.getByRole('switch', { name: 'Dark Mode' }).click();
+    await page.waitForFunction(() => document.documentElement.dataset['theme'] === 'dark');
+    await page.getByRole('button', { name: /Language/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Select Language' })
+      .getByRole('radio', { name: 'French' })
+      .click();
+    await page.getByText('Language Changed').waitFor();
+    await page.getByRole('button', { name: /Langue/ }).waitFor();
+
+    await page.reload();
+    await waitForPath(page, '/main/home');
+    await bar(page).getByRole('button', { name: 'Accueil' }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+    await page.waitForFunction(() => document.documentElement.dataset['theme'] === 'dark');
+    expect(
+      await page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--k-page-background').trim(),
+      ),
+    ).toBe('#0f172a');
+  });
+});
+
+describe('database held by another tab', () => {
+  it('shows the failure screen, and "Retry" starts the app once the other tab is gone', async () => {
+    const into = await newContext();
+    const holder = await newPage(into);
+    await holder.goto(e2eUrl());
+    await waitForPath(holder, '/login');
+
+    const second = await newPage(into);
+    await second.goto(e2eUrl());
+    await second.getByRole('heading', { name: 'Failed to initialize app' }).waitFor({ timeout: 20_000 });
+    expect(await second.getByRole('alert').textContent()).toContain('open in another tab');
+
+    await holder.close();
+    await second.getByRole('button', { name: 'Retry' }).click();
+    await waitForPath(second, '/login');
+  });
+});
+
+describe('screenshots', () => {
+  it.each([false, true])('saves the splash, login and home at 390x844 (dark %s)', async (dark) => {
+    const suffix = dark ? 'dark' : 'light';
+    const into = await newContext();
+    const splash = await newPage(into, { holdSignIn: true }, dark);
+    await splash.goto(e2eUrl());
+    await splash.getByRole('heading', { name: 'Kelvora' }).waitFor();
+    await splash.waitForTimeout(1_700);
+    await screenshot(splash, `splash-${suffix}`);
+    await splash.close();
+
+    const page = await newPage(into, {}, dark);
+    await page.goto(e2eUrl());
+    await waitForPath(page, '/login');
+    await page.getByRole('heading', { name: 'Welcome Back' }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `login-${suffix}`);
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await waitForPath(page, '/main/home');
+    await page.waitForTimeout(400);
+    await screenshot(page, `home-${suffix}`);
+    expect(await page.evaluate(() => document.documentElement.dataset['theme'])).toBe(suffix);
+  });
+});
+
+describe('cold start', () => {
+  it('prints the returning user start beside a bare open of the same database', async () => {
+    const into = await newContext();
+    const first = await newPage(into);
+    await first.goto(e2eUrl());
+    await continueAsGuest(first);
+    await first.close();
+
+    const measure = async (options: TestOptions, mark: string): Promise<number> => {
+      const page = await newPage(into, options);
+      await page.goto(e2eUrl());
+      await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
+        timeout: 20_000,
+      });
+      const at = await page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN, mark);
+      await page.close();
+      // The closed page's worker gives the database back before the next page opens it.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return at;
+    };
+    const app: number[] = [];
+    const bare: number[] = [];
+    for (let round = 0; round < 6; round++) {
+      app.push(await measure({}, 'kelvora-first-home-frame'));
+      bare.push(await measure({ bareDatabaseOpen: true }, 'kelvora-bare-database-open'));
+    }
+    const median = (values: number[]) => {
+      const sorted = values.slice(1).sort((a, b) => a - b);
+      return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+    };
+    const appMs = median(app);
+    const bareMs = median(bare);
+    const ratio = appMs / bareMs;
+    console.log(
+      `Cold start of a returning user, navigation to the first home frame: ${appMs.toFixed(1)} ms; ` +
+        `bare page opening the same database: ${bareMs.toFixed(1)} ms; ratio ${ratio.toFixed(2)} (budget 1.5)`,
+    );
+    expect(Number.isFinite(ratio)).toBe(true);
+  });
+});
