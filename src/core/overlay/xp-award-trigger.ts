@@ -1,0 +1,97 @@
+import { userIdProvider } from '../../features/identity/application/user-id-provider.ts';
+import { xpContextProvider } from '../../features/progression/application/xp-context-provider.ts';
+import { masteryStatsStreamProvider } from '../../features/progression/data/providers.ts';
+import type { CategoryStats } from '../../features/progression/domain/category-stats.ts';
+import type { MasteryStats } from '../../features/progression/domain/mastery-stats.ts';
+import type { XpContext } from '../../features/progression/domain/xp-context.ts';
+import { XpContextParams } from '../../features/progression/domain/xp-context-params.ts';
+import type { CategoryType } from '../../features/routines/domain/category-type.ts';
+import { CategoryTypeExtension } from '../../features/routines/domain/category-type.ts';
+import { ProgressionConfig } from '../config/progression-config.ts';
+import type { AsyncValue } from '../di/async-value.ts';
+import { Notifier, notifierProvider } from '../di/provider.ts';
+import { roundHalfAwayFromZero } from '../utils/numbers.ts';
+import { OverlayConfig } from './overlay-config.ts';
+import { overlayControllerProvider } from './overlay-controller.ts';
+import { XpAwardData } from './xp-award-data.ts';
+
+interface Remembered {
+  readonly userId: string;
+  readonly stats: MasteryStats;
+}
+
+function _progressIn(level: number, totalXp: number): { progress: number; span: number } {
+  const span = ProgressionConfig.totalXpForLevel(level + 1) - ProgressionConfig.totalXpForLevel(level);
+  return { progress: span < 1 ? 0.0 : ProgressionConfig.xpInLevel(totalXp) / span, span };
+}
+
+/** Queues an experience award for each category whose total experience rose; a level-up comes first. */
+export class XpAwardTriggerNotifier extends Notifier<null> {
+  private _previous: Remembered | null = null;
+
+  build(): null {
+    this.ref.listen(masteryStatsStreamProvider, (_previous, next) => this._onStatsChanged(next));
+    return null;
+  }
+
+  private _onStatsChanged(next: AsyncValue<MasteryStats | null>): void {
+    // A reload (another user, or the same one again) must not be compared with what came before.
+    if (next.status === 'loading') this._previous = null;
+    if (next.status !== 'data') return;
+    const userId = this.ref.read(userIdProvider);
+    const remembered = this._previous;
+    const stats = next.value;
+    if (remembered === null || remembered.userId !== userId || stats === null) {
+      this._previous = stats === null ? null : { userId, stats };
+      // Created now, so that the relic buffs have loaded by the first award.
+      for (const category of CategoryTypeExtension.values) this._contextOf(userId, category);
+      return;
+    }
+    for (const category of CategoryTypeExtension.values) {
+      const before = remembered.stats.categories.get(category);
+      const after = stats.categories.get(category);
+      if (before !== undefined && after !== undefined && before.totalXp < after.totalXp) {
+        this._queueAward(userId, category, before, after);
+      }
+    }
+    this._previous = { userId, stats };
+  }
+
+  private _contextOf(userId: string, category: CategoryType): XpContext {
+    return this.ref.read(xpContextProvider(new XpContextParams({ userId, category })));
+  }
+
+  private _queueAward(
+    userId: string,
+    category: CategoryType,
+    before: CategoryStats,
+    after: CategoryStats,
+  ): void {
+    const xpAwarded = after.totalXp - before.totalXp;
+    const { multiplier } = this._contextOf(userId, category);
+    const baseXpAwarded = roundHalfAwayFromZero(xpAwarded / multiplier);
+    const previous = _progressIn(before.level, before.totalXp);
+    const current = _progressIn(after.level, after.totalXp);
+    const didLevelUp = before.level < after.level;
+    console.log(`XpAwardTrigger: Awarding ${xpAwarded} XP to ${CategoryTypeExtension.memberName(category)}`);
+    const data = new XpAwardData({
+      category,
+      xpAwarded,
+      previousTotalXp: before.totalXp,
+      baseXpAwarded,
+      previousLevel: before.level,
+      newLevel: after.level,
+      previousProgress: previous.progress,
+      newProgress: current.progress,
+      didLevelUp,
+      xpForCurrentLevel: current.span,
+    });
+    this.ref
+      .read(overlayControllerProvider.notifier)
+      .showOverlay(OverlayConfig.xpAward(data, didLevelUp ? 'high' : 'normal'));
+  }
+}
+
+export const xpAwardTriggerProvider = notifierProvider((_ref) => new XpAwardTriggerNotifier(), {
+  name: 'xpAwardTriggerProvider',
+});
