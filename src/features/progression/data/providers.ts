@@ -4,12 +4,16 @@ import { clockProvider } from '../../../core/providers/platform-providers.ts';
 import { currentTimeProvider } from '../../../core/utils/current-time-notifier.ts';
 import { DateUtils } from '../../../core/utils/date-utils.ts';
 import { userIdProvider } from '../../identity/application/user-id-provider.ts';
+import { RelicService } from '../../rewards/application/relic-service.ts';
+import { RelicRepository } from '../../rewards/data/relic-repository.ts';
 import { completionRepositoryProvider } from '../../routines/data/providers.ts';
 import { StreakCalculator } from '../domain/streak-calculator.ts';
 import type { StreakData } from '../domain/streak-data.ts';
+import type { MasteryStats } from '../domain/mastery-stats.ts';
 import type { StreakDayStatus } from '../domain/streak-day-status.ts';
 import { StreakInput } from '../domain/streak-input.ts';
 import { FreezeRepository } from './freeze-repository.ts';
+import { MasteryRepository } from './mastery-repository.ts';
 import { StreakRepository } from './streak-repository.ts';
 
 export const streakRepositoryProvider = provider(
@@ -66,4 +70,24 @@ export const dailyStreakStatusProvider = streamProvider<Map<string, StreakDaySta
     });
   },
   { name: 'dailyStreakStatusProvider' },
+);
+
+/** The mastery repository; a level rise equips a relic through a relic service on the same executor. */
+export const masteryRepositoryProvider = provider(
+  (ref) => {
+    const clock = ref.watch(clockProvider);
+    return new MasteryRepository(
+      ref.watch(databaseProvider),
+      () => clock.now(),
+      (executor, category, level, userId) =>
+        new RelicService(new RelicRepository(executor)).autoEquipBestRelicIfEmpty(category, level, userId),
+    );
+  },
+  { name: 'masteryRepositoryProvider' },
+);
+
+/** The current user's mastery statistics; null while the user has no mastery row. */
+export const masteryStatsStreamProvider = streamProvider<MasteryStats | null>(
+  (ref) => ref.watch(masteryRepositoryProvider).watchMasteryStats(ref.watch(userIdProvider)),
+  { name: 'masteryStatsStreamProvider' },
 );

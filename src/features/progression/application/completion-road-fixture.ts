@@ -1,0 +1,99 @@
+// A guest on a fresh in-memory database, for the tests and the benchmark of the completion road.
+import type { AppDatabase } from '../../../core/database/app-database.ts';
+import type { TableName } from '../../../core/database/schema.ts';
+import { habitsTable } from '../../../core/database/tables/habits-table.ts';
+import { createTestContainer, type TestContainer } from '../../../core/di/testing.ts';
+import type { Override } from '../../../core/di/provider.ts';
+import { databaseProvider } from '../../../core/providers/database-provider.ts';
+import { habitCatalogue } from '../../../core/seed/habit-catalogue.ts';
+import { authProvider } from '../../identity/application/auth-notifier.ts';
+import { AuthState } from '../../identity/application/auth-state.ts';
+import { UserRepository } from '../../identity/data/user-repository.ts';
+import { UserProfile } from '../../identity/domain/user-profile.ts';
+import { economyRepositoryProvider, equippedRelicsStreamProvider } from '../../rewards/data/providers.ts';
+import { dailyQuestsProvider } from '../../routines/application/daily-quests-provider.ts';
+import { completionsStreamProvider, habitsStreamProvider } from '../../routines/data/providers.ts';
+import type { Habit } from '../../routines/domain/habit.ts';
+import { masteryRepositoryProvider, masteryStatsStreamProvider } from '../data/providers.ts';
+
+export const guestUid = 'guest_1709625600000';
+
+/** The tables the completion road writes, in a fixed order. */
+export const roadTables: readonly TableName[] = Object.freeze([
+  'completions',
+  'completion_logs',
+  'mastery',
+  'user_economy',
+  'economy_transactions',
+  'user_equipped_relics',
+]);
+
+export interface CompletionRoad {
+  readonly container: TestContainer;
+  readonly db: AppDatabase;
+  readonly userId: string;
+  readonly habits: readonly Habit[];
+  /** The day's three quest habits. */
+  readonly questIds: ReadonlySet<string>;
+  habit(find: (habit: Habit, isQuest: boolean) => boolean): Habit;
+  /** Every row of the tables the road writes, for before-and-after comparisons. */
+  snapshot(): Promise<Record<string, unknown[]>>;
+}
+
+/**
+ * Signs in a guest the way account creation leaves one: a users row, a mastery row with the four
+ * categories at level 1 (balance 100, multiplier 1.5) and an economy row; the catalogue habits; and the
+ * providers a home screen keeps warm (statistics, relics, habits, today's completions).
+ */
+export async function setUpCompletionRoad(
+  options: { readonly now?: Date; readonly overrides?: readonly Override[] } = {},
+): Promise<CompletionRoad> {
+  const container = createTestContainer(options.overrides ?? [], {
+    now: options.now ?? new Date(2024, 2, 5, 9, 0),
+  });
+  const db = container.read(databaseProvider);
+  const profile = new UserProfile({
+    uid: guestUid,
+    email: 'guest@local',
+    displayName: 'Guest',
+    onboardingGoal: 'energy',
+    createdAt: container.clock.now().getTime(),
+    isGuest: true,
+  });
+  await new UserRepository(db).saveUser(profile);
+  await container.read(masteryRepositoryProvider).initializeMastery(guestUid);
+  await container.read(economyRepositoryProvider).getOrCreateEconomy(guestUid);
+  await db.insertAll(
+    habitsTable,
+    habitCatalogue.map((seed) => seed.toCompanion()),
+  );
+  container.read(authProvider.notifier).state = new AuthState({ status: 'authenticated', user: profile });
+
+  await container.future(masteryStatsStreamProvider);
+  await container.future(equippedRelicsStreamProvider(guestUid));
+  const habits = await container.future(habitsStreamProvider);
+  await container.future(completionsStreamProvider);
+  const questIds = new Set(container.read(dailyQuestsProvider).map((quest) => quest.habit.id));
+
+  return {
+    container,
+    db,
+    userId: guestUid,
+    habits,
+    questIds,
+    habit(find) {
+      const found = habits.find((habit) => find(habit, questIds.has(habit.id)));
+      if (found === undefined) throw new Error('No catalogue habit fits the test');
+      return found;
+    },
+    async snapshot() {
+      const entries = await Promise.all(
+        roadTables.map(
+          async (table) =>
+            [table, await db.query.selectFrom(table).selectAll().orderBy('id').execute()] as const,
+        ),
+      );
+      return Object.fromEntries(entries);
+    },
+  };
+}

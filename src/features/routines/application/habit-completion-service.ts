@@ -1,0 +1,91 @@
+import { provider } from '../../../core/di/provider.ts';
+import type { Ref } from '../../../core/di/ref.ts';
+import { clockProvider } from '../../../core/providers/platform-providers.ts';
+import { DateUtils } from '../../../core/utils/date-utils.ts';
+import { ArgumentError } from '../../../core/utils/errors.ts';
+import { userIdProvider } from '../../identity/application/user-id-provider.ts';
+import { economyActionsProvider } from '../../rewards/application/economy-actions-notifier.ts';
+import { economyRepositoryProvider } from '../../rewards/data/providers.ts';
+import { completionRepositoryProvider, completionsStreamProvider } from '../data/providers.ts';
+import type { CompletionType } from '../domain/completion-type.ts';
+import { HabitProgressionConfig } from '../domain/habit-action-config.ts';
+import type { Habit } from '../domain/habit.ts';
+import { HabitCompletion } from '../domain/habit-completion.ts';
+import { completionActionsProvider } from './completion-actions.ts';
+
+/** The note of the one flicker taken off when a full completion's record cannot be found. */
+export const fallbackRefundNote = 'Full completion undone (fallback)';
+
+/**
+ * The one completion callback of the habit cards and the library. Calls for one habit run one after
+ * another, so a second quick "undo" sees the first one's result instead of taking back again.
+ */
+export class HabitCompletionService {
+  private readonly _queues = new Map<string, Promise<void>>();
+
+  constructor(private readonly _ref: Ref) {}
+
+  execute(habit: Habit, type: CompletionType, value?: number | null): Promise<void> {
+    const previous = this._queues.get(habit.id) ?? Promise.resolve();
+    const run = previous.then(() => this._execute(habit, type, value));
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._queues.set(habit.id, settled);
+    void settled.then(() => {
+      if (this._queues.get(habit.id) === settled) this._queues.delete(habit.id);
+    });
+    return run;
+  }
+
+  private async _execute(
+    habit: Habit,
+    type: CompletionType,
+    value: number | null | undefined,
+  ): Promise<void> {
+    if (value !== undefined && value !== null && !Number.isFinite(value)) {
+      throw new ArgumentError(`Amount must be a finite number: ${value}`);
+    }
+    // An amount habit's row stays live, so the write's own take-back (in its transaction) finds its
+    // flickers; taking them back here first would survive a removal that the write then refuses.
+    const takesBackFirst = !(habit.actionConfig instanceof HabitProgressionConfig);
+    if (type === 'none' && takesBackFirst && this._checkIfPreviouslyFull(habit))
+      await this._refundFlicker(habit);
+    await this._ref.read(completionActionsProvider).completeHabit(habit, type, value);
+  }
+
+  /** Whether today's completion (by the wall clock) of the habit is full in the list as last published. */
+  private _checkIfPreviouslyFull(habit: Habit): boolean {
+    const published = this._ref.read(completionsStreamProvider);
+    const completions = published.status === 'data' ? published.value : [];
+    const today = this._wallClockDay();
+    const completion =
+      completions.find((candidate) => candidate.habitId === habit.id && candidate.date === today) ??
+      HabitCompletion.placeholder(habit.id, today);
+    return completion.type === 'full';
+  }
+
+  private async _refundFlicker(habit: Habit): Promise<void> {
+    const userId = this._ref.read(userIdProvider);
+    const today = this._wallClockDay();
+    const completionId = await this._ref
+      .read(completionRepositoryProvider)
+      .getLatestCompletionId(userId, habit.id, today);
+    if (completionId !== null) {
+      await this._ref.read(economyRepositoryProvider).removeTransactionByCompletionId(userId, completionId);
+      return;
+    }
+    // The list may only have lagged behind a take-back that just committed; it has caught up by now.
+    if (!this._checkIfPreviouslyFull(habit)) return;
+    await this._ref.read(economyActionsProvider.notifier).addFlickers(-1, fallbackRefundNote, habit.id);
+  }
+
+  private _wallClockDay(): string {
+    return DateUtils.formatDate(this._ref.read(clockProvider).now());
+  }
+}
+
+export const habitCompletionServiceProvider = provider((ref) => new HabitCompletionService(ref), {
+  name: 'habitCompletionServiceProvider',
+});
