@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { provider } from '../core/di/provider.ts';
+import { GlobalOverlayManager } from '../core/overlay/global-overlay-manager.tsx';
 import { createAppRouter, type AppRouter } from '../core/navigation/app-router.ts';
 import { historyHostProvider } from '../core/navigation/history-host-provider.ts';
 import { ModalHost } from '../core/widgets/modal-host.tsx';
@@ -11,9 +12,11 @@ import { MissingRoutePage } from './missing-route-page.tsx';
 function wrapPage(content: ReactNode): ReactNode {
   return (
     <ErrorBoundary>
-      <ModalHost>
-        <SnackBarHost>{content}</SnackBarHost>
-      </ModalHost>
+      <GlobalOverlayManager>
+        <ModalHost>
+          <SnackBarHost>{content}</SnackBarHost>
+        </ModalHost>
+      </GlobalOverlayManager>
     </ErrorBoundary>
   );
 }
