@@ -92,6 +92,19 @@ describe('XpAwardTriggerNotifier', () => {
     expect(award?.xpAwardData?.newLevel).toBe(ProgressionConfig.levelFromXp(400));
   });
 
+  it('takes statistics already loaded when it starts as the base of the first award', () => {
+    mastery = new ManualStream();
+    container = createTestContainer([
+      masteryStatsStreamProvider.overrideWith(() => mastery),
+      xpContextProvider.overrideWith(() => () => new XpContext(1)),
+    ]);
+    container.listen(masteryStatsStreamProvider, () => undefined);
+    mastery.emit(statsWith({ forge: 100 }));
+    container.read(xpAwardTriggerProvider);
+    mastery.emit(statsWith({ forge: 130 }));
+    expect(overlays().map((o) => o.xpAwardData?.xpAwarded)).toEqual([30]);
+  });
+
   it('queues nothing for statistics appearing for the first time or for a fall', () => {
     start();
     mastery.emit(null);

@@ -31,6 +31,8 @@ export class XpAwardTriggerNotifier extends Notifier<null> {
 
   build(): null {
     this.ref.listen(masteryStatsStreamProvider, (_previous, next) => this._onStatsChanged(next));
+    // Statistics already loaded when the trigger starts are the base of the first award.
+    this._onStatsChanged(this.ref.read(masteryStatsStreamProvider));
     return null;
   }
 
