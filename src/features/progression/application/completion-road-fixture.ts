@@ -1,17 +1,21 @@
 // A guest on a fresh in-memory database, for the tests and the benchmark of the completion road.
 import type { AppDatabase } from '../../../core/database/app-database.ts';
+import { inMemoryConnection } from '../../../core/database/in-memory-database.ts';
 import type { TableName } from '../../../core/database/schema.ts';
 import { habitsTable } from '../../../core/database/tables/habits-table.ts';
 import { createTestContainer, type TestContainer } from '../../../core/di/testing.ts';
 import type { Override } from '../../../core/di/provider.ts';
-import { databaseProvider } from '../../../core/providers/database-provider.ts';
+import { databaseConnectionProvider, databaseProvider } from '../../../core/providers/database-provider.ts';
 import { habitCatalogue } from '../../../core/seed/habit-catalogue.ts';
+import type { SqlStatement } from '../../../platform/sqlite/protocol.ts';
+import type { SqliteEndpoint } from '../../../platform/sqlite/sqlite-endpoint.ts';
 import { authProvider } from '../../identity/application/auth-notifier.ts';
 import { AuthState } from '../../identity/application/auth-state.ts';
 import { UserRepository } from '../../identity/data/user-repository.ts';
 import { UserProfile } from '../../identity/domain/user-profile.ts';
 import { economyRepositoryProvider, equippedRelicsStreamProvider } from '../../rewards/data/providers.ts';
 import { dailyQuestsProvider } from '../../routines/application/daily-quests-provider.ts';
+import { HabitRepository } from '../../routines/data/habit-repository.ts';
 import { completionsStreamProvider, habitsStreamProvider } from '../../routines/data/providers.ts';
 import type { Habit } from '../../routines/domain/habit.ts';
 import { masteryRepositoryProvider, masteryStatsStreamProvider } from '../data/providers.ts';
@@ -38,6 +42,28 @@ export interface CompletionRoad {
   habit(find: (habit: Habit, isQuest: boolean) => boolean): Habit;
   /** Every row of the tables the road writes, for before-and-after comparisons. */
   snapshot(): Promise<Record<string, unknown[]>>;
+  /** The statements sent to SQLite while `action` ran. */
+  capture(action: () => Promise<unknown>): Promise<SqlStatement[]>;
+}
+
+export interface CompletionRoadOptions {
+  readonly now?: Date;
+  readonly overrides?: readonly Override[];
+  /** Subscribe the streams a home screen watches (default true). */
+  readonly warm?: boolean;
+}
+
+/** Passes every request on and shows each statement to `sink` on the way. */
+function recordingEndpoint(inner: SqliteEndpoint, sink: (statement: SqlStatement) => void): SqliteEndpoint {
+  return {
+    start: (onReply, onFault) => inner.start(onReply, onFault),
+    send(request) {
+      if (request.type === 'exec') sink(request.statement);
+      if (request.type === 'batch') request.statements.forEach(sink);
+      inner.send(request);
+    },
+    terminate: () => inner.terminate(),
+  };
 }
 
 /**
@@ -45,10 +71,14 @@ export interface CompletionRoad {
  * categories at level 1 (balance 100, multiplier 1.5) and an economy row; the catalogue habits; and the
  * providers a home screen keeps warm (statistics, relics, habits, today's completions).
  */
-export async function setUpCompletionRoad(
-  options: { readonly now?: Date; readonly overrides?: readonly Override[] } = {},
-): Promise<CompletionRoad> {
-  const container = createTestContainer(options.overrides ?? [], {
+export async function setUpCompletionRoad(options: CompletionRoadOptions = {}): Promise<CompletionRoad> {
+  let recorded: SqlStatement[] | null = null;
+  const connection = inMemoryConnection();
+  const recording = databaseConnectionProvider.overrideWithValue({
+    ...connection,
+    endpoint: () => recordingEndpoint(connection.endpoint(), (statement) => recorded?.push(statement)),
+  });
+  const container = createTestContainer([recording, ...(options.overrides ?? [])], {
     now: options.now ?? new Date(2024, 2, 5, 9, 0),
   });
   const db = container.read(databaseProvider);
@@ -69,11 +99,20 @@ export async function setUpCompletionRoad(
   );
   container.read(authProvider.notifier).state = new AuthState({ status: 'authenticated', user: profile });
 
-  await container.future(masteryStatsStreamProvider);
-  await container.future(equippedRelicsStreamProvider(guestUid));
-  const habits = await container.future(habitsStreamProvider);
-  await container.future(completionsStreamProvider);
-  const questIds = new Set(container.read(dailyQuestsProvider).map((quest) => quest.habit.id));
+  let habits: readonly Habit[];
+  let questIds: ReadonlySet<string>;
+  if (options.warm ?? true) {
+    await container.future(masteryStatsStreamProvider);
+    await container.future(equippedRelicsStreamProvider(guestUid));
+    habits = await container.future(habitsStreamProvider);
+    await container.future(completionsStreamProvider);
+    questIds = new Set(container.read(dailyQuestsProvider).map((quest) => quest.habit.id));
+  } else {
+    const repository = new HabitRepository(db);
+    const found = await Promise.all(habitCatalogue.map((seed) => repository.getHabitById(seed.id)));
+    habits = found.filter((habit) => habit !== null);
+    questIds = new Set();
+  }
 
   return {
     container,
@@ -94,6 +133,16 @@ export async function setUpCompletionRoad(
         ),
       );
       return Object.fromEntries(entries);
+    },
+    async capture(action) {
+      const statements: SqlStatement[] = [];
+      recorded = statements;
+      try {
+        await action();
+      } finally {
+        recorded = null;
+      }
+      return statements;
     },
   };
 }

@@ -1,0 +1,80 @@
+import { CompiledQuery } from 'kysely';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ProgressionConfig } from '../../../core/config/progression-config.ts';
+import { MasteryCompanion } from '../../../core/database/tables/mastery-table.ts';
+import type { SqlStatement } from '../../../platform/sqlite/protocol.ts';
+import { economyActionsProvider } from '../../rewards/application/economy-actions-notifier.ts';
+import {
+  economyRepositoryProvider,
+  embersStreamProvider,
+  flickersStreamProvider,
+} from '../../rewards/data/providers.ts';
+import { habitCompletionServiceProvider } from '../../routines/application/habit-completion-service.ts';
+import { completionRepositoryProvider } from '../../routines/data/providers.ts';
+import { setUpCompletionRoad, type CompletionRoad } from './completion-road-fixture.ts';
+
+let road: CompletionRoad;
+
+beforeEach(async () => {
+  road = await setUpCompletionRoad();
+  await road.container.future(flickersStreamProvider);
+  await road.container.future(embersStreamProvider);
+});
+
+afterEach(() => road.container.dispose());
+
+/** The plan lines of a statement that read a whole table ("SCAN completions", not "… USING INDEX …"). */
+async function fullScans(statement: SqlStatement): Promise<string[]> {
+  if (!/^\s*(select|update|delete|insert)/i.test(statement.sql)) return [];
+  const plan = await road.db.query.executeQuery<{ detail: string }>(
+    CompiledQuery.raw(`EXPLAIN QUERY PLAN ${statement.sql}`, [...statement.parameters]),
+  );
+  return plan.rows.map((row) => row.detail).filter((detail) => /^SCAN \S+$/.test(detail));
+}
+
+describe('the statements of the completion road', () => {
+  it('never scan a whole table', async () => {
+    const service = road.container.read(habitCompletionServiceProvider);
+    const economy = road.container.read(economyRepositoryProvider);
+    const standard = road.habit(
+      (habit, isQuest) => habit.category === 'forge' && !habit.isProgression && !isQuest,
+    );
+    const amount = road.habit((habit) => habit.id === 'habit_5');
+    await road.db.update(
+      road.db.mastery,
+      new MasteryCompanion({ forgeTotalXp: ProgressionConfig.totalXpForLevel(31) - 100 }),
+      (q) => q.where('user_id', '=', road.userId),
+    );
+
+    const statements = await road.capture(async () => {
+      await service.execute(standard, 'spark');
+      await service.execute(standard, 'full');
+      const id = await road.container
+        .read(completionRepositoryProvider)
+        .getLatestCompletionId(road.userId, standard.id, '2024-03-05');
+      await road.container
+        .read(economyActionsProvider.notifier)
+        .addFlickers(90, 'Full completion bonus', 'Run', { completionId: id });
+      await service.execute(standard, 'none');
+      await economy.getDeletedSlotMachineAward(id!);
+      await service.execute(standard, 'full');
+      await service.execute(amount, 'spark', 12);
+      await service.execute(amount, 'full', 20);
+      await service.execute(amount, 'none', -100).catch(() => undefined);
+      await economy.convertFlickersToEmber(road.userId);
+      await economy.isStreakProtected(road.userId);
+      await economy.useEmber(road.userId, 'Protected streak on 2024-03-04', '2024-03-04');
+      // Queued behind the re-runs of the watched queries, which are captured too.
+      await road.db.select(road.db.users, (q) => q.where('uid', '=', road.userId)).get();
+    });
+
+    const kinds = new Set(statements.map((statement) => statement.sql.split(' ')[0]?.toLowerCase()));
+    expect([...kinds]).toEqual(expect.arrayContaining(['select', 'update', 'insert', 'savepoint']));
+    expect(statements.some((statement) => statement.sql.includes('user_equipped_relics'))).toBe(true);
+    const scans: string[] = [];
+    for (const statement of statements) {
+      for (const scan of await fullScans(statement)) scans.push(`${scan}: ${statement.sql}`);
+    }
+    expect(scans).toEqual([]);
+  });
+});
