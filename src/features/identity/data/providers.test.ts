@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../core/database/app-database.ts';
 import { CompletionsCompanion, completionsTable } from '../../../core/database/tables/completions-table.ts';
-import { HabitsCompanion, habitsTable } from '../../../core/database/tables/habits-table.ts';
-import { insertUser } from '../../../core/database/test-fixtures.ts';
+import { insertHabit, insertUser } from '../../../core/database/test-fixtures.ts';
 import type { AsyncValue } from '../../../core/di/async-value.ts';
 import type { Provider } from '../../../core/di/provider.ts';
 import { createTestContainer, type TestContainer } from '../../../core/di/testing.ts';
 import { databaseProvider } from '../../../core/providers/database-provider.ts';
 import { masteryRepositoryProvider } from '../../progression/data/providers.ts';
 import { UserStats } from '../../progression/domain/user-stats.ts';
-import { StandardConfig } from '../../routines/domain/habit-action-config.ts';
 import { categoryBreakdownProvider, userStatsStreamProvider, weeklyXPStreamProvider } from './providers.ts';
 
 let container: TestContainer;
@@ -20,27 +18,9 @@ beforeEach(async () => {
   container = createTestContainer([], { now: new Date(2024, 2, 6, 12, 0) });
   db = container.read(databaseProvider);
   await insertUser(db, 'default_user');
-  for (const [id, category] of [
-    ['habit_f', 'Forge'],
-    ['habit_h', 'Hearth'],
-  ] as const) {
-    await db.insert(
-      habitsTable,
-      new HabitsCompanion({
-        id,
-        category,
-        level: 'Novice',
-        timing: 'ANY',
-        actionConfig: new StandardConfig({
-          sparkAction: 'a',
-          fullAction: 'b',
-          sparkXp: 10,
-          fullXp: 50,
-          upgradeXp: 40,
-        }),
-      }),
-    );
-  }
+  await insertHabit(db, 'habit_f');
+  await insertHabit(db, 'habit_h');
+  await db.query.updateTable('habits').set({ category: 'Hearth' }).where('id', '=', 'habit_h').execute();
 });
 
 afterEach(() => container.dispose());
