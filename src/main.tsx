@@ -11,9 +11,12 @@ if (import.meta.env.PROD) registerSW({ immediate: true });
 
 // The condition is constant at build time, so the production bundle leaves the test hooks out entirely.
 const testHooks = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
-const testOptions = testHooks ? await import('./app/test-options.ts') : null;
-const options = testOptions?.readTestOptions() ?? {};
-const test = testOptions?.testOverrides(options) ?? { overrides: [] as Override[], clock: null };
+const options = testHooks ? (window.__kelvoraTestOptions ?? {}) : {};
+// The test options' module is loaded only when a test asks for overrides, so a plain start is not delayed.
+const test =
+  testHooks && (options.fakeNow !== undefined || options.holdSignIn === true)
+    ? (await import('./app/test-options.ts')).testOverrides(options)
+    : { overrides: [] as Override[], clock: null };
 
 const container = createContainer({ overrides: test.overrides });
 

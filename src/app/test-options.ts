@@ -21,10 +21,6 @@ declare global {
   }
 }
 
-export function readTestOptions(): KelvoraTestOptions {
-  return window.__kelvoraTestOptions ?? {};
-}
-
 /** A sign-in that never settles. */
 class HeldSignIn extends Notifier<AuthState> {
   build(): AuthState {
