@@ -3,6 +3,7 @@ import './core/theme/global.css';
 import { createContainer } from './core/di/container.ts';
 import type { Override } from './core/di/provider.ts';
 import { databaseProvider } from './core/providers/database-provider.ts';
+import { authProvider } from './features/identity/application/auth-notifier.ts';
 
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('The page has no #root element');
@@ -26,6 +27,9 @@ container
   .read(databaseProvider)
   .customSelect('SELECT 1')
   .catch(() => undefined);
+// Restoring the signed-in user needs only the preference store and the user's row: it runs beside the
+// seeding instead of after it, and the splash finds it settled sooner.
+container.read(authProvider);
 
 if (testHooks && options.bareDatabaseOpen === true) {
   const { openDatabaseOnly } = await import('./app/bare-database-open.ts');
