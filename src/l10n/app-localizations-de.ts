@@ -51,7 +51,7 @@ export const appLocalizationsDe: AppLocalizations = Object.freeze({
   breatheIn: 'Einatmen',
   hold: 'Halten',
   breatheOut: 'Ausatmen',
-  holdBreathInstruction: 'Halten Sie sanft den Atem an',
+  holdBreathInstruction: 'Halten Sie den Atem sanft an',
   exhaleInstruction: 'Atmen Sie langsam durch den Mund aus',
   inhaleInstruction: 'Atmen Sie langsam durch die Nase ein',
   stopwatch: 'Stoppuhr',

@@ -11,7 +11,7 @@ export const HabitTranslationsDE = Object.freeze({
       unit: 'Schritte',
       benefits: [
         'Stetig wachsende Langlebigkeit',
-        'Bessere Stoffwechselgesundheit',
+        'Gesünderer Stoffwechsel',
         'Bessere Stimmung und Verdauung',
       ],
       tips: [
@@ -22,7 +22,7 @@ export const HabitTranslationsDE = Object.freeze({
         'Täglich 8.000 bis 10.000 Schritte zu gehen ist die Grundlage kardiovaskulärer Langlebigkeit. Es regt die mitochondriale Biogenese an – die Bildung neuer Kraftwerke in Ihren Zellen. Gleichmäßige Bewegung hilft Ihrem Körper, die Fettverbrennung zu optimieren, und senkt die Gesamtsterblichkeit deutlich.',
       howTo: {
         sparkInstructions:
-          'Erfassen Sie Ihre Schritte über den Tag verteilt in Portionen von 500. Jede Bewegung versorgt Ihren mitochondrialen Motor.',
+          'Erfassen Sie Ihre Schritte über den Tag verteilt in Etappen von 500 Schritten. Jede Bewegung versorgt Ihren mitochondrialen Motor.',
         fullInstructions:
           'Peilen Sie täglich eine Basis von 10.000 Schritten an, gemessen mit Schrittzähler oder Handy. Wenn Sie das Ziel übertreffen, gelangen Sie in den „Überlauf-Modus“ und erhalten Bonus-XP und Flackern, die Ihren Schwung schützen.',
       },
@@ -34,7 +34,7 @@ export const HabitTranslationsDE = Object.freeze({
       fullAction: '15 Min. schweres Krafttraining',
       unit: null,
       benefits: [
-        'Erhaltene Muskeln und Knochen',
+        'Erhalt von Muskeln und Knochen',
         'Bessere Blutzuckerkontrolle',
         'Stärkere Gelenke und Haltung',
       ],
@@ -43,7 +43,7 @@ export const HabitTranslationsDE = Object.freeze({
         'Steigern Sie Gewicht oder Wiederholungen jede Woche ein wenig.',
       ],
       scientificExplanation:
-        'Muskelmasse und Kraft nehmen ab der Lebensmitte ab, wenn sie nicht gefordert werden. Krafttraining regt die Muskelfasern zu Reparatur und Wachstum an, verbessert die Aufnahme von Blutzucker in den Muskel und belastet die Knochen, sodass sie dicht bleiben. Griff- und Beinkraft gehören zu den verlässlichsten Merkmalen gesunden Alterns.',
+        'Muskelmasse und Kraft nehmen ab der Lebensmitte ab, wenn sie nicht gefordert werden. Krafttraining regt die Muskelfasern zu Reparatur und Wachstum an, verbessert die Aufnahme von Blutzucker in den Muskel und belastet die Knochen, sodass sie dicht bleiben. Griff- und Beinkraft gehören zu den verlässlichsten Markern gesunden Alterns.',
       howTo: {
         sparkInstructions:
           'Machen Sie 10 kontrollierte Liegestütze oder Kniebeugen mit dem eigenen Körpergewicht. Bewegen Sie sich langsam, spannen Sie den Rumpf an und hören Sie auf, bevor die Technik nachlässt.',
@@ -60,10 +60,10 @@ export const HabitTranslationsDE = Object.freeze({
       benefits: ['Stabilerer Blutzucker', 'Weniger späte Snacks', 'Erholsamerer Schlaf'],
       tips: [
         'Putzen Sie nach der letzten Mahlzeit die Zähne, um das Essen für heute abzuschließen.',
-        'Bei Schwangerschaft, Diabetes oder Medikamenten fragen Sie vor dem Fasten ärztlich nach.',
+        'Bei Schwangerschaft, Diabetes oder Medikamenten sprechen Sie vor dem Fasten mit einem Arzt.',
       ],
       scientificExplanation:
-        'Ihr Körper verarbeitet Nahrung am besten im Takt seiner inneren Uhr: Späte Mahlzeiten treffen auf eine geringere Insulinempfindlichkeit und können den Schlaf stören. Eine lange Fastenpause über Nacht gönnt Darm und Leber regelmäßig Ruhe. Studien verbinden solches zeitlich begrenztes Essen mit moderaten Verbesserungen von Blutzucker und Körpergewicht.',
+        'Ihr Körper verarbeitet Nahrung am besten im Takt seiner inneren Uhr: Späte Mahlzeiten treffen auf eine geringere Insulinempfindlichkeit und können den Schlaf stören. Eine lange Fastenpause über Nacht gönnt Darm und Leber regelmäßig Ruhe. Studien bringen solches zeitlich begrenztes Essen mit moderaten Verbesserungen von Blutzucker und Körpergewicht in Verbindung.',
       howTo: {
         sparkInstructions:
           'Hören Sie mindestens drei Stunden vor dem Schlafengehen auf zu essen. Wenn Sie Hunger bekommen, trinken Sie Wasser oder Kräutertee statt eines Snacks.',
@@ -80,10 +80,10 @@ export const HabitTranslationsDE = Object.freeze({
       benefits: ['Größerer Bewegungsumfang', 'Gesündere Schultern und Hüften', 'Weniger steife Morgen'],
       tips: [
         'Starten Sie die Stoppuhr und atmen Sie ruhig; dehnen Sie nie in den Schmerz hinein.',
-        'Verbinden Sie die Mobilität mit etwas Gewohntem, etwa dem Morgenkaffee.',
+        'Verbinden Sie die Mobilitätsübungen mit etwas, das Sie ohnehin tun, etwa dem Morgenkaffee.',
       ],
       scientificExplanation:
-        'Knorpel hat keine eigene Blutversorgung; er wird von der Gelenkflüssigkeit ernährt, die Bewegung hinein- und hinausdrückt. Wer die Gelenke durch ihren vollen Umfang bewegt, hält das umliegende Gewebe geschmeidig und bewahrt die Kontrolle in den Endpositionen. Das Hängen an einer Stange entlastet die Schultern, eine tiefe Hocke öffnet Hüften und Sprunggelenke.',
+        'Knorpel hat keine eigene Blutversorgung; er wird von der Gelenkflüssigkeit ernährt, die Bewegung hinein- und hinausdrückt. Wer die Gelenke durch ihren vollen Umfang bewegt, hält das umliegende Gewebe geschmeidig und bewahrt die Kontrolle in den Endpositionen. Das Hängen an einer Stange dehnt die Schultern über Kopf, und eine tiefe Hocke öffnet Hüften und Sprunggelenke.',
       howTo: {
         sparkInstructions:
           'Starten Sie die Stoppuhr und hängen Sie eine Minute an einer Stange oder halten Sie eine tiefe Hocke. Teilen Sie die Zeit bei Bedarf in kürzere Abschnitte auf.',
@@ -113,7 +113,7 @@ export const HabitTranslationsDE = Object.freeze({
     },
     habit_6: {
       name: 'Photonischer Reset',
-      why: 'Morgendliches Tageslicht stellt Ihre innere Uhr: wacher am Tag, leichter einschlafen am Abend.',
+      why: 'Morgenlicht stellt Ihre innere Uhr: Sie sind tagsüber wacher und schlafen abends leichter ein.',
       sparkAction: '2 Min. direktes Tageslicht',
       fullAction: '15 Min. Morgensonne',
       unit: null,
@@ -123,7 +123,7 @@ export const HabitTranslationsDE = Object.freeze({
         'Blicken Sie nie direkt in die Sonne; bleiben Sie an trüben Tagen etwas länger draußen.',
       ],
       scientificExplanation:
-        'Lichtempfindliche Zellen im Auge melden sich bei der Hauptuhr des Gehirns, die Hormone wie Melatonin und Cortisol taktet. Morgenlicht im Freien ist um ein Vielfaches heller als Innenbeleuchtung, selbst bei Bewölkung. Regelmäßiges frühes Licht verschiebt den Rhythmus nach vorn und stabilisiert ihn, sodass Aufwachen und Einschlafen leichter fallen.',
+        'Lichtempfindliche Zellen im Auge senden Signale an die Hauptuhr des Gehirns, die Hormone wie Melatonin und Cortisol taktet. Morgenlicht im Freien ist um ein Vielfaches heller als Innenbeleuchtung, selbst bei Bewölkung. Regelmäßiges frühes Licht verschiebt den Rhythmus nach vorn und stabilisiert ihn, sodass Aufwachen und Einschlafen leichter fallen.',
       howTo: {
         sparkInstructions:
           'Gehen Sie innerhalb einer Stunde nach dem Aufwachen hinaus und verbringen Sie zwei Minuten im direkten Tageslicht. Wenden Sie sich ohne Sonnenbrille dem Himmel zu, aber schauen Sie nie direkt in die Sonne.',
@@ -139,7 +139,7 @@ export const HabitTranslationsDE = Object.freeze({
       unit: null,
       benefits: ['Gelassenere Stressreaktion', 'Klareres Denken unter Druck', 'Leichteres Einschlafen'],
       tips: [
-        'Atmen Sie durch die Nase und lassen Sie den Bauch heben, nicht die Schultern.',
+        'Atmen Sie durch die Nase; heben soll sich der Bauch, nicht die Schultern.',
         'Nutzen Sie die Box-Atmung vor einem schwierigen Anruf oder Termin.',
       ],
       scientificExplanation:
@@ -148,7 +148,7 @@ export const HabitTranslationsDE = Object.freeze({
         sparkInstructions:
           'Öffnen Sie die Atemanleitung und folgen Sie einer Minute Box-Atmung: vier Sekunden einatmen, vier halten, vier ausatmen und vier halten.',
         fullInstructions:
-          'Setzen oder legen Sie sich an einen ruhigen Ort für 10 Minuten Meditation oder tiefe Ruhe ohne Schlaf. Schließen Sie die Augen, folgen Sie Ihrem Atem oder einem geführten Körperscan und kehren Sie sanft zurück, wenn die Gedanken abschweifen.',
+          'Setzen oder legen Sie sich für 10 Minuten Meditation oder tiefe Ruhe ohne Schlaf an einen ruhigen Ort. Schließen Sie die Augen, folgen Sie dem Atem oder einem geführten Bodyscan und kehren Sie sanft zurück, wenn Sie abschweifen. Tragen Sie es dann ein.',
       },
     },
     habit_8: {
@@ -187,18 +187,18 @@ export const HabitTranslationsDE = Object.freeze({
         'Legen Sie die Handys weg, damit die Zeit wirklich geteilt ist.',
       ],
       scientificExplanation:
-        'Starke soziale Bindungen sind mit einem längeren Leben verbunden, mit einem Effekt, der bekannten Lebensstilfaktoren wie dem Nichtrauchen vergleichbar ist. Gemeinsame Zeit puffert Stress, fördert gesunde Routinen und gibt ein Gefühl von Sinn. Langzeitstudien über das Erwachsenenleben zeigen, dass enge Beziehungen Gesundheit und Glück im Alter vorhersagten.',
+        'Starke soziale Bindungen sind mit einem längeren Leben verbunden, mit einem Effekt, der bekannten Lebensstilfaktoren wie dem Nichtrauchen vergleichbar ist. Gemeinsame Zeit puffert Stress, fördert gesunde Routinen und gibt ein Gefühl von Sinn. Langzeitstudien über das Erwachsenenleben zeigten, dass enge Beziehungen Gesundheit und Glück im Alter vorhersagten.',
       howTo: {
         sparkInstructions:
           'Erfassen Sie gemeinsame Zeit in Blöcken von 15 Minuten, wann immer Sie sie mit Familie, Freunden oder Nachbarn verbringen. Ein Kaffee, ein Spaziergang oder ein Spiel zählt.',
         fullInstructions:
-          'Verbringen Sie heute insgesamt 60 Minuten mit Menschen, die Ihnen wichtig sind, persönlich oder per Videoanruf. Schenken Sie ihnen Ihre volle Aufmerksamkeit, lassen Sie Bildschirme beiseite und tragen Sie die Minuten ein, wie sie zusammenkommen.',
+          'Verbringen Sie heute insgesamt 60 Minuten mit Menschen, die Ihnen wichtig sind, persönlich oder per Videoanruf. Schenken Sie ihnen Ihre volle Aufmerksamkeit, lassen Sie Bildschirme beiseite und tragen Sie die Minuten nach und nach ein.',
       },
     },
     habit_10: {
       name: 'Tiefe Verbindung',
       why: 'Ein bedeutsames Gespräch schafft Vertrauen, und beide fühlen sich danach verstanden.',
-      sparkAction: '1 durchdachte Nachricht senden',
+      sparkAction: '1 persönliche Nachricht senden',
       fullAction: '15 Min. tiefgehendes Gespräch',
       unit: null,
       benefits: ['Tieferes Vertrauen und Nähe', 'Besseres Zuhören', 'Weniger Einsamkeit'],
@@ -207,17 +207,17 @@ export const HabitTranslationsDE = Object.freeze({
         'Erwähnen Sie etwas Konkretes, das Sie sich über die andere Person gemerkt haben.',
       ],
       scientificExplanation:
-        'Studien zu Alltagsgesprächen zeigen, dass Menschen mit mehr gehaltvollen und weniger oberflächlichen Unterhaltungen ein höheres Wohlbefinden angeben. Aufmerksam zugehört zu werden senkt die Abwehr und schafft Vertrauen. Schon eine kurze, aufrichtige Nachricht stärkt eine Bindung, und Menschen unterschätzen regelmäßig, wie sehr sie geschätzt wird.',
+        'Studien zu Alltagsgesprächen zeigen, dass Menschen mit mehr gehaltvollen und weniger oberflächlichen Unterhaltungen ein höheres Wohlbefinden angeben. Aufmerksam zugehört zu werden senkt die Abwehrhaltung und schafft Vertrauen. Schon eine kurze, aufrichtige Nachricht stärkt eine Bindung, und Menschen unterschätzen regelmäßig, wie sehr sie geschätzt wird.',
       howTo: {
         sparkInstructions:
-          'Senden Sie einem Menschen, der Ihnen wichtig ist, eine durchdachte Nachricht. Werden Sie konkret: Erwähnen Sie eine gemeinsame Erinnerung, etwas, das Sie schätzen, oder eine Frage zu seinem Leben.',
+          'Senden Sie einem Menschen, der Ihnen wichtig ist, eine persönliche Nachricht. Werden Sie konkret: Erwähnen Sie eine gemeinsame Erinnerung, etwas, das Sie schätzen, oder eine Frage zu seinem Leben.',
         fullInstructions:
           'Führen Sie ein 15-minütiges Gespräch, das über Smalltalk hinausgeht, persönlich oder am Telefon. Stellen Sie offene Fragen, hören Sie zu, ohne zu unterbrechen, und teilen Sie im Gegenzug etwas Echtes von sich.',
       },
     },
     habit_11: {
       name: 'Gemeinsamer Tisch',
-      why: 'Gemeinsam essen und laut Danke sagen macht aus einer Mahlzeit echte Verbundenheit.',
+      why: 'Gemeinsam essen und laut Danke sagen macht aus einer gewöhnlichen Mahlzeit echte Verbundenheit.',
       sparkAction: '3 konkrete Dankesworte',
       fullAction: '1 Mahlzeit ganz ohne Technik',
       unit: null,
@@ -248,7 +248,7 @@ export const HabitTranslationsDE = Object.freeze({
       benefits: [
         'Ein stärkeres Gefühl von Sinn',
         'Wärmere, dauerhafte Beziehungen',
-        'Anhaltend bessere Stimmung',
+        'Verlässlich bessere Stimmung',
       ],
       tips: [
         'Achten Sie auf kleine Bedürfnisse um Sie herum: eine Tür aufhalten, eine Tasche tragen.',
@@ -272,7 +272,7 @@ export const HabitTranslationsDE = Object.freeze({
       benefits: ['Schneller einschlafen', 'Tieferer, erholsamerer Schlaf', 'Ruhigere Abende'],
       tips: [
         'Laden Sie Ihr Handy außerhalb des Schlafzimmers und nutzen Sie einen einfachen Wecker.',
-        'Ersetzen Sie das Scrollen durch Lesen, Dehnen, Tagebuch oder ein ruhiges Gespräch.',
+        'Ersetzen Sie das Scrollen durch Lesen, Dehnen, Tagebuchschreiben oder ein ruhiges Gespräch.',
       ],
       scientificExplanation:
         'Bildschirme halten das Gehirn mit anregenden Inhalten wach, und ihr helles Licht verzögert den abendlichen Anstieg von Melatonin. Eine Stunde ohne sie vor dem Schlafengehen gibt dem Nervensystem Zeit, auf Ruhe umzuschalten. Studien verbinden Bildschirmnutzung am Abend mit späterem Zubettgehen und kürzerem Schlaf, besonders bei fesselnden Inhalten.',
@@ -280,7 +280,7 @@ export const HabitTranslationsDE = Object.freeze({
         sparkInstructions:
           'Erfassen Sie Ihre bildschirmfreie Zeit vor dem Schlafen in Blöcken von 15 Minuten. Dimmen Sie das Licht, legen Sie die Geräte weg und wählen Sie eine ruhige, analoge Tätigkeit.',
         fullInstructions:
-          'Verbringen Sie die letzten 60 Minuten vor dem Schlaf ohne Bildschirm: kein Handy, Tablet, Computer oder Fernseher. Lesen Sie auf Papier, dehnen Sie sich, schreiben oder reden Sie, dimmen Sie das Licht und tragen Sie danach die Minuten ein.',
+          'Verbringen Sie die letzten 60 Minuten vor dem Schlaf ohne Bildschirm: kein Handy, Tablet, Computer oder Fernseher. Lesen Sie auf Papier, dehnen Sie sich, schreiben oder reden Sie, dimmen Sie das Licht und tragen Sie die Minuten vor dem Zubettgehen ein.',
       },
     },
     habit_14: {
@@ -292,7 +292,7 @@ export const HabitTranslationsDE = Object.freeze({
       benefits: ['Ein kräftiger Wachheitsschub', 'Höhere Stresstoleranz', 'Tiefe Entspannung nach Hitze'],
       tips: [
         'Atmen Sie langsam und gleichmäßig; halten Sie im kalten Wasser nie die Luft an.',
-        'Bei einer Herzerkrankung fragen Sie vor Kälte oder Hitze ärztlich nach.',
+        'Fragen Sie bei einer Herzerkrankung Ihren Arzt, bevor Sie Kälte oder Hitze nutzen.',
       ],
       scientificExplanation:
         'Kaltes Wasser löst eine starke Ausschüttung von Noradrenalin aus, die Wachheit und Stimmung noch eine Weile danach hebt. In finnischen Langzeitstudien war regelmäßiges Saunabaden mit besserer Herz-Kreislauf-Gesundheit verbunden. Beide Reize sind kurz und kontrolliert, sodass sich der Körper an sie anpassen kann, ein Vorgang, der Hormesis heißt.',
@@ -320,12 +320,12 @@ export const HabitTranslationsDE = Object.freeze({
         sparkInstructions:
           'Trinken Sie wenige Minuten nach dem Aufwachen ein volles Glas Wasser, noch vor Kaffee oder Frühstück. Stellen Sie es neben Ihr Bett, damit es das Erste ist, wonach Sie greifen.',
         fullInstructions:
-          'Trinken Sie in den ersten Stunden des Morgens einen Liter Wasser mit einer kleinen Prise Meersalz darin. Trinken Sie gleichmäßig statt auf einmal und lassen Sie das Salz weg, wenn Ihnen geraten wurde, Salz zu meiden.',
+          'Trinken Sie in den ersten Stunden des Morgens einen Liter Wasser mit einer kleinen Prise Meersalz darin. Trinken Sie gleichmäßig statt auf einmal und lassen Sie das Salz weg, wenn Ihnen geraten wurde, Salz einzuschränken.',
       },
     },
     habit_16: {
       name: 'Der Zirkadiane Anker',
-      why: 'Täglich zur gleichen Zeit aufzuwachen verankert Ihre innere Uhr und stabilisiert Ihre Energie.',
+      why: 'Feste Aufwachzeiten verankern Ihre innere Uhr und stabilisieren Energie und Stimmung.',
       sparkAction: 'Auf 30 Min. genau aufwachen',
       fullAction: 'Exakt zur Zielzeit aufwachen',
       unit: null,
@@ -335,12 +335,12 @@ export const HabitTranslationsDE = Object.freeze({
         'Holen Sie sich bald nach dem Aufwachen Tageslicht, um den Rhythmus zu festigen.',
       ],
       scientificExplanation:
-        'Ihre innere Uhr läuft im Takt von etwa 24 Stunden und wird täglich durch Licht und Routine gestellt. Eine feste Aufwachzeit ist ihr stärkster Anker: Unregelmäßige Zeiten erzeugen eine Art sozialen Jetlag, der mit schlechterem Schlaf, Stimmung und Stoffwechsel verbunden ist. Regelmäßige Schlafzeiten gehen mit besserer Gesundheit einher, unabhängig von der Schlafdauer.',
+        'Ihre innere Uhr läuft im Takt von etwa 24 Stunden und wird täglich durch Licht und Routine gestellt. Eine feste Aufwachzeit ist ihr stärkster Anker: Unregelmäßige Zeiten erzeugen eine Art sozialen Jetlag, der mit Einbußen bei Schlaf, Stimmung und Stoffwechsel einhergeht. Regelmäßige Schlafzeiten gehen mit besserer Gesundheit einher, unabhängig von der Schlafdauer.',
       howTo: {
         sparkInstructions:
           'Stehen Sie höchstens 30 Minuten vor oder nach Ihrer Zielzeit auf, an Werktagen wie am Wochenende. Verlassen Sie das Bett, sobald Sie wach sind, statt die Schlummertaste zu drücken.',
         fullInstructions:
-          'Wachen Sie heute genau zu Ihrer Zielzeit auf, am besten ohne Schlummertaste. Stellen Sie einen einzigen Wecker, legen Sie ihn quer durch den Raum und gehen Sie bald nach dem Aufstehen ins Tageslicht, um Ihre innere Uhr zu verankern.',
+          'Wachen Sie heute genau zu Ihrer Zielzeit auf, am besten ohne Schlummertaste. Stellen Sie einen einzigen Wecker, legen Sie ihn ans andere Ende des Raums und gehen Sie bald nach dem Aufstehen ins Tageslicht, um Ihre innere Uhr zu verankern.',
       },
     },
   }),

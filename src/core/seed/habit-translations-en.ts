@@ -75,7 +75,7 @@ export const HabitTranslationsEN = Object.freeze({
         'Pair your mobility session with something you already do, like morning coffee.',
       ],
       scientificExplanation:
-        'Cartilage has no blood supply of its own; it is nourished by the joint fluid that movement pushes in and out. Moving joints through their full range keeps the surrounding tissues supple and maintains control at the end of each range. Hanging from a bar unloads the shoulders, and a deep squat opens the hips and ankles.',
+        'Cartilage has no blood supply of its own; it is nourished by the joint fluid that movement pushes in and out. Moving joints through their full range keeps the surrounding tissues supple and maintains control at the end of each range. Hanging from a bar stretches the shoulders overhead, and a deep squat opens the hips and ankles.',
       howTo: {
         sparkInstructions:
           'Start the stopwatch and hold a dead hang from a bar or a deep bodyweight squat for one minute. Split it into shorter holds if you need to.',
@@ -229,7 +229,7 @@ export const HabitTranslationsEN = Object.freeze({
       sparkAction: 'Perform 1 micro-favor',
       fullAction: 'Active volunteering or mentoring',
       unit: null,
-      benefits: ['A stronger sense of purpose', 'Warmer, lasting relationships', 'A lasting lift in mood'],
+      benefits: ['A stronger sense of purpose', 'Warmer, lasting relationships', 'A reliable lift in mood'],
       tips: [
         'Notice the small needs around you: a door to hold, a bag to carry.',
         'Choose a cause that matches your skills so that giving feels natural.',

@@ -6,28 +6,32 @@ export const HabitTranslationsES = Object.freeze({
     habit_1: {
       name: 'Pasos Mitocondriales',
       why: 'Construye tu base cardiovascular y tu densidad mitocondrial de forma lineal.',
-      sparkAction: '+500 Pasos',
-      fullAction: '10.000 Pasos',
+      sparkAction: '+500 pasos',
+      fullAction: '10.000 pasos',
       unit: 'pasos',
-      benefits: ['Longevidad que crece de forma lineal', 'Mejor salud metabólica', 'Mejor ánimo y digestión'],
+      benefits: [
+        'Longevidad que crece de forma lineal',
+        'Mejor salud metabólica',
+        'Más ánimo y mejor digestión',
+      ],
       tips: [
         'Cada paso más allá de la meta te da XP de desbordamiento.',
         'Haz reuniones caminando para sumar pasos sin esfuerzo.',
       ],
       scientificExplanation:
-        'Caminar de 8.000 a 10.000 pasos al día es la base de la longevidad cardiovascular. Estimula la biogénesis mitocondrial: la creación de nuevas centrales de energía en tus células. El movimiento constante permite a tu cuerpo optimizar la oxidación de grasas y reduce de forma notable la mortalidad por todas las causas.',
+        'Caminar de 8.000 a 10.000 pasos al día es la base de la longevidad cardiovascular. Estimula la biogénesis mitocondrial: la creación de nuevas centrales de energía en tus células. El movimiento sostenido permite a tu cuerpo optimizar la oxidación de grasas y reduce de forma notable la mortalidad por todas las causas.',
       howTo: {
         sparkInstructions:
           'Registra tus pasos en bloques de 500 a lo largo del día. Cada movimiento alimenta tu motor mitocondrial.',
         fullInstructions:
-          'Apunta a una base de 10.000 pasos diarios con un podómetro o tu móvil. Si superas la meta de 10.000, entras en el «Modo Desbordamiento» y generas XP extra y Parpadeos que protegen tu impulso.',
+          'Proponte una base de 10.000 pasos diarios con un podómetro o tu móvil. Si superas la meta de 10.000, entras en el «Modo Desbordamiento» y generas XP extra y Parpadeos que protegen tu impulso.',
       },
     },
     habit_2: {
       name: 'Desafiador de Gravedad',
-      why: 'Construye y mantiene el músculo, el tejido que protege tu fuerza y tu metabolismo al envejecer.',
+      why: 'Desarrolla y mantiene el músculo, el tejido que protege tu fuerza y tu metabolismo al envejecer.',
       sparkAction: '10 flexiones / sentadillas',
-      fullAction: '15 min de resistencia intensa',
+      fullAction: '15 min de fuerza intensa',
       unit: null,
       benefits: [
         'Músculos y huesos preservados',
@@ -39,23 +43,23 @@ export const HabitTranslationsES = Object.freeze({
         'Añade un poco de peso o unas repeticiones cada semana para seguir progresando.',
       ],
       scientificExplanation:
-        'La masa muscular y la fuerza disminuyen a partir de la mediana edad si no se les exige. El entrenamiento de fuerza indica a las fibras musculares que se reparen y crezcan, mejora la captación de azúcar en sangre y carga los huesos para que sigan densos. La fuerza de agarre y de piernas está entre los indicadores más constantes de un envejecimiento saludable.',
+        'La masa muscular y la fuerza disminuyen a partir de la mediana edad si no se les exige. El entrenamiento de fuerza indica a las fibras musculares que se reparen y crezcan, mejora la captación muscular del azúcar en sangre y carga los huesos para que sigan densos. La fuerza de agarre y de piernas está entre los indicadores más constantes de un envejecimiento saludable.',
       howTo: {
         sparkInstructions:
-          'Haz 10 flexiones o sentadillas controladas con tu propio peso. Muévete despacio, mantén el abdomen firme y para antes de que se rompa tu técnica.',
+          'Haz 10 flexiones o sentadillas controladas con tu propio peso. Muévete despacio, mantén el abdomen firme y para antes de que se deteriore tu técnica.',
         fullInstructions:
           'Dedica 15 minutos a trabajo de fuerza intenso: pesas, bandas o variantes exigentes con tu peso. Elige dos o tres ejercicios compuestos, descansa poco entre series y termina cada serie a una o dos repeticiones del fallo.',
       },
     },
     habit_3: {
       name: 'Pausa Metabólica',
-      why: 'Da a tu digestión una pausa nocturna que favorece un azúcar estable y un sueño más tranquilo.',
+      why: 'Da a tu digestión una pausa nocturna: azúcar en sangre más estable y un sueño más tranquilo.',
       sparkAction: 'Sin comer 3 h antes de dormir',
       fullAction: 'Ayuno intermitente de 14 horas',
       unit: null,
       benefits: ['Azúcar en sangre más estable', 'Menos picoteo nocturno', 'Un sueño más reparador'],
       tips: [
-        'Lávate los dientes tras la última comida para marcar el final del día.',
+        'Lávate los dientes tras la última comida para dar por terminadas las comidas del día.',
         'Si estás embarazada, tienes diabetes o tomas medicación, consulta antes a un médico.',
       ],
       scientificExplanation:
@@ -79,7 +83,7 @@ export const HabitTranslationsES = Object.freeze({
         'Combina la movilidad con algo que ya haces, como el café de la mañana.',
       ],
       scientificExplanation:
-        'El cartílago no tiene riego sanguíneo propio; se nutre del líquido articular que el movimiento hace entrar y salir. Mover las articulaciones en todo su rango mantiene flexibles los tejidos que las rodean y conserva el control en los extremos. Colgarse de una barra descarga los hombros, y una sentadilla profunda abre caderas y tobillos.',
+        'El cartílago no tiene riego sanguíneo propio; se nutre del líquido articular que el movimiento hace entrar y salir. Mover las articulaciones en todo su rango mantiene flexibles los tejidos que las rodean y conserva el control al final de cada recorrido. Colgarse de una barra estira los hombros por encima de la cabeza, y una sentadilla profunda abre caderas y tobillos.',
       howTo: {
         sparkInstructions:
           'Inicia el cronómetro y cuélgate de una barra o mantén una sentadilla profunda durante un minuto. Divídelo en tramos más cortos si lo necesitas.',
@@ -90,7 +94,7 @@ export const HabitTranslationsES = Object.freeze({
     habit_5: {
       name: 'Inmersión en la Naturaleza',
       why: 'Pasar tiempo entre árboles y cielo abierto reduce el estrés y te devuelve la concentración.',
-      sparkAction: '+15 Minutos',
+      sparkAction: '+15 minutos',
       fullAction: '30 minutos al aire libre',
       unit: 'minutos',
       benefits: ['Niveles de estrés más bajos', 'Atención recuperada', 'Un ánimo más ligero y luminoso'],
@@ -99,7 +103,7 @@ export const HabitTranslationsES = Object.freeze({
         'Un parque, un jardín o una calle arbolada cuentan; lo que importa es el verde.',
       ],
       scientificExplanation:
-        'Pasar tiempo en espacios verdes se asocia con niveles más bajos de cortisol, la hormona del estrés, un pulso más lento y menos rumiación. Los paisajes naturales captan la atención con suavidad, lo que deja recuperarse al esfuerzo de concentrarse. Grandes encuestas hallaron que unas dos horas a la semana en la naturaleza se relacionan con mejor salud y bienestar.',
+        'Pasar tiempo en espacios verdes se asocia con niveles más bajos de cortisol, la hormona del estrés, un pulso más lento y menos rumiación. Los paisajes naturales captan la atención con suavidad, lo que permite que la capacidad de concentración se recupere. Grandes encuestas hallaron que unas dos horas a la semana en la naturaleza se relacionan con mejor salud y bienestar.',
       howTo: {
         sparkInstructions:
           'Registra tu tiempo al aire libre en bloques cortos cada vez que entres en un parque, un jardín o una calle verde. Cada minuto entre plantas cuenta.',
@@ -115,11 +119,11 @@ export const HabitTranslationsES = Object.freeze({
       unit: null,
       benefits: ['Más alerta por la mañana', 'Te duermes con más facilidad', 'Un ritmo diario más estable'],
       tips: [
-        'Sal afuera: la luz a través de una ventana es mucho más débil.',
+        'Sal al exterior: la luz a través de una ventana es mucho más débil.',
         'Nunca mires directamente al sol; en días nublados quédate fuera un poco más.',
       ],
       scientificExplanation:
-        'Células sensibles a la luz en el ojo informan al reloj maestro del cerebro, que marca el ritmo de hormonas como la melatonina y el cortisol. La luz exterior de la mañana es muchas veces más intensa que la iluminación interior, incluso con nubes. La luz temprana y regular adelanta y estabiliza el ritmo, y así despertar y dormirse resultan más fáciles.',
+        'Células sensibles a la luz en el ojo envían señales al reloj maestro del cerebro, que marca el ritmo de hormonas como la melatonina y el cortisol. La luz exterior de la mañana es muchas veces más intensa que la iluminación interior, incluso con nubes. La luz temprana y regular adelanta y estabiliza el ritmo, y así despertar y dormirse resultan más fáciles.',
       howTo: {
         sparkInstructions:
           'Sal afuera en la primera hora después de despertar y pasa dos minutos bajo la luz directa del día. Mira hacia el cielo sin gafas de sol, pero nunca directamente al sol.',
@@ -129,7 +133,7 @@ export const HabitTranslationsES = Object.freeze({
     },
     habit_7: {
       name: 'La Caja Tranquila',
-      why: 'Respirar lento y de forma regular calma tu sistema nervioso en minutos, cuando lo necesites.',
+      why: 'Respirar despacio y de forma regular calma tu sistema nervioso en minutos, cuando lo necesites.',
       sparkAction: '1 min de respiración en caja',
       fullAction: '10 min de meditación / NSDR',
       unit: null,
@@ -148,7 +152,7 @@ export const HabitTranslationsES = Object.freeze({
         sparkInstructions:
           'Abre la guía de respiración y sigue un minuto de respiración en caja: inhala cuatro segundos, retén cuatro, exhala cuatro y retén cuatro.',
         fullInstructions:
-          'Siéntate o túmbate en un lugar tranquilo para 10 minutos de meditación o descanso profundo sin dormir. Cierra los ojos, sigue tu respiración o un escaneo corporal guiado y vuelve con suavidad cuando tu mente se distraiga.',
+          'Siéntate o túmbate en un lugar tranquilo para 10 minutos de meditación o descanso profundo sin dormir. Cierra los ojos, sigue tu respiración o un escaneo corporal guiado y vuelve con suavidad cuando tu mente se distraiga. Regístralo al terminar.',
       },
     },
     habit_8: {
@@ -178,12 +182,12 @@ export const HabitTranslationsES = Object.freeze({
     habit_9: {
       name: 'Presencia Tribal',
       why: 'El tiempo con las personas que quieres está muy ligado a una vida más larga y feliz.',
-      sparkAction: '+15 Minutos',
+      sparkAction: '+15 minutos',
       fullAction: '60 minutos de tiempo compartido',
       unit: 'minutos',
       benefits: ['Menos estrés y soledad', 'Relaciones más fuertes', 'Un sentido de pertenencia más hondo'],
       tips: [
-        'El tiempo compartido cuenta en persona o por videollamada, si estás presente.',
+        'El tiempo compartido cuenta en persona o por videollamada, si estás presente de verdad.',
         'Guarda los móviles para que el tiempo sea de verdad compartido.',
       ],
       scientificExplanation:
@@ -231,7 +235,7 @@ export const HabitTranslationsES = Object.freeze({
         'Da las gracias por algo concreto, no solo en general.',
       ],
       scientificExplanation:
-        'Expresar gratitud directamente a los demás fortalece las relaciones y se asocia con más bienestar tanto en quien da como en quien recibe. Las comidas compartidas son un antiguo ritual de pertenencia, y las familias que comen juntas a menudo dicen comunicarse mejor. Sin pantallas, además, se come más despacio y se nota antes la saciedad.',
+        'Expresar gratitud directamente a los demás fortalece las relaciones y se asocia con más bienestar tanto en quien da como en quien recibe. Las comidas compartidas son un antiguo ritual de pertenencia, y las familias que comen juntas con regularidad dicen comunicarse mejor. Sin pantallas, además, se come más despacio y se nota antes la saciedad.',
       howTo: {
         sparkInstructions:
           'Da las gracias en voz alta a tres personas hoy, a cada una por algo concreto que hizo. Diles lo que significó para ti.',
@@ -242,16 +246,16 @@ export const HabitTranslationsES = Object.freeze({
     habit_12: {
       name: 'El Altruista',
       why: 'Ayudar a otros da sentido a tus días, y la amabilidad suele hacer bien también a quien la da.',
-      sparkAction: 'Haz 1 micro-favor',
+      sparkAction: 'Haz 1 microfavor',
       fullAction: 'Voluntariado o mentoría activa',
       unit: null,
       benefits: [
         'Un sentido de propósito más fuerte',
         'Relaciones más cálidas y duraderas',
-        'Un ánimo mejor y duradero',
+        'Una mejora fiable del ánimo',
       ],
       tips: [
-        'Fíjate en las pequeñas necesidades a tu alrededor: una puerta, una bolsa pesada.',
+        'Fíjate en las pequeñas necesidades ajenas: una puerta que sujetar, una bolsa que llevar.',
         'Elige una causa acorde con tus habilidades para que dar te salga natural.',
       ],
       scientificExplanation:
@@ -266,7 +270,7 @@ export const HabitTranslationsES = Object.freeze({
     habit_13: {
       name: 'La Noche Analógica',
       why: 'Las noches sin pantallas dejan que tu cerebro se relaje y se prepare para un sueño reparador.',
-      sparkAction: '+15 Minutos',
+      sparkAction: '+15 minutos',
       fullAction: '60 minutos sin pantallas',
       unit: 'minutos',
       benefits: ['Te duermes más rápido', 'Un sueño más profundo y reparador', 'Noches más tranquilas'],
@@ -285,7 +289,7 @@ export const HabitTranslationsES = Object.freeze({
     },
     habit_14: {
       name: 'Cambio Térmico',
-      why: 'Una exposición breve y consciente al frío o al calor entrena a tu cuerpo a mantener la calma.',
+      why: 'Una exposición breve y consciente al frío o al calor te enseña a mantener la calma bajo estrés.',
       sparkAction: '30 s de agua helada en la cara',
       fullAction: 'Baño frío, ducha fría o sauna',
       unit: null,
@@ -296,7 +300,7 @@ export const HabitTranslationsES = Object.freeze({
       ],
       tips: [
         'Respira lenta y regularmente; nunca contengas la respiración en agua fría.',
-        'Si tienes una afección cardíaca, consulta a un médico antes del frío o el calor.',
+        'Si tienes una afección cardíaca, consulta al médico antes de exponerte al frío o al calor.',
       ],
       scientificExplanation:
         'El agua fría provoca una fuerte liberación de noradrenalina, que eleva la alerta y el ánimo durante un tiempo. En estudios finlandeses de largo plazo, el uso regular de la sauna se asoció con mejor salud cardiovascular. Ambos estímulos son breves y controlados, de modo que el cuerpo puede adaptarse a ellos, un proceso llamado hormesis.',
@@ -316,10 +320,10 @@ export const HabitTranslationsES = Object.freeze({
       benefits: ['Más energía por la mañana', 'Más concentración y memoria', 'Una digestión más ligera'],
       tips: [
         'Deja un vaso lleno de agua junto a la cama la noche anterior.',
-        'Bebe a sorbos durante la mañana en lugar de todo de golpe.',
+        'Bebe a sorbos durante la mañana en lugar de beberlo todo de golpe.',
       ],
       scientificExplanation:
-        'Por la noche pierdes agua al respirar y por la piel, y una deshidratación leve de uno o dos por ciento del peso corporal ya puede afectar a la atención y al ánimo. Beber temprano restablece el equilibrio de líquidos antes del café o la comida. Una pizca de sal aporta sodio, que ayuda al cuerpo a retener el agua.',
+        'Por la noche pierdes agua al respirar y por la piel, y una deshidratación leve del uno al dos por ciento del peso corporal ya puede afectar a la atención y al ánimo. Beber temprano restablece el equilibrio de líquidos antes del café o la comida. Una pizca de sal aporta sodio, que ayuda al cuerpo a retener el agua.',
       howTo: {
         sparkInstructions:
           'Bebe un vaso lleno de agua pocos minutos después de despertar, antes del café o el desayuno. Déjalo junto a la cama para que sea lo primero que tomes.',
@@ -342,7 +346,7 @@ export const HabitTranslationsES = Object.freeze({
         'Tu reloj interno sigue un ciclo de unas 24 horas y cada día lo ajustan la luz y la rutina. Una hora fija de despertar es su ancla más fuerte: los horarios irregulares crean una especie de jet lag social ligado a peor sueño, ánimo y metabolismo. Un horario de sueño regular se asocia con mejor salud, con independencia de cuánto duermas.',
       howTo: {
         sparkInstructions:
-          'Levántate dentro de los 30 minutos de tu hora objetivo, entre semana y el fin de semana. Sal de la cama en cuanto te despiertes en lugar de posponer la alarma.',
+          'Levántate como mucho 30 minutos antes o después de tu hora objetivo, entre semana y el fin de semana. Sal de la cama en cuanto te despiertes en lugar de posponer la alarma.',
         fullInstructions:
           'Despierta hoy a tu hora objetivo exacta, a ser posible sin posponer la alarma. Pon una sola alarma, déjala al otro lado del cuarto y sal a la luz del día poco después de levantarte para anclar tu reloj.',
       },

@@ -6,13 +6,13 @@ export const HabitTranslationsFR = Object.freeze({
     habit_1: {
       name: 'Pas Mitochondriaux',
       why: 'Renforce votre base cardiovasculaire et votre densité mitochondriale de façon linéaire.',
-      sparkAction: '+500 Pas',
-      fullAction: '10 000 Pas',
+      sparkAction: '+500 pas',
+      fullAction: '10 000 pas',
       unit: 'pas',
       benefits: [
         'Longévité qui progresse linéairement',
         'Meilleure santé métabolique',
-        'Meilleure humeur et digestion',
+        'Humeur et digestion améliorées',
       ],
       tips: [
         "Chaque pas au-delà de l'objectif rapporte des XP de débordement.",
@@ -31,7 +31,7 @@ export const HabitTranslationsFR = Object.freeze({
       name: 'Défieur de Gravité',
       why: "Développe et préserve le muscle, qui protège votre force et votre métabolisme avec l'âge.",
       sparkAction: '10 pompes / squats',
-      fullAction: '15 min de résistance lourde',
+      fullAction: '15 min de musculation intense',
       unit: null,
       benefits: [
         'Muscles et os préservés',
@@ -40,26 +40,26 @@ export const HabitTranslationsFR = Object.freeze({
       ],
       tips: [
         'Gardez une ou deux répétitions propres en réserve à la fin de chaque série.',
-        'Ajoutez un peu de charge ou quelques répétitions chaque semaine.',
+        'Ajoutez un peu de charge ou quelques répétitions chaque semaine pour progresser.',
       ],
       scientificExplanation:
-        "La masse et la force musculaires déclinent dès le milieu de la vie si elles ne sont pas sollicitées. La musculation pousse les fibres à se réparer et à grossir, améliore l'absorption du sucre sanguin et sollicite les os pour qu'ils restent denses. La force de préhension et celle des jambes comptent parmi les meilleurs marqueurs d'un vieillissement en bonne santé.",
+        "La masse et la force musculaires déclinent dès le milieu de la vie si elles ne sont pas sollicitées. La musculation pousse les fibres à se réparer et à grossir, améliore la captation du glucose par les muscles et met les os en charge pour qu'ils restent denses. La force de préhension et celle des jambes comptent parmi les meilleurs marqueurs d'un vieillissement sain.",
       howTo: {
         sparkInstructions:
           'Faites 10 pompes ou squats contrôlés au poids du corps. Bougez lentement, gainez votre tronc et arrêtez-vous avant que la technique ne se dégrade.',
         fullInstructions:
-          "Consacrez 15 minutes à un travail de résistance lourd : haltères, élastiques ou variantes exigeantes au poids du corps. Choisissez deux ou trois exercices polyarticulaires, récupérez peu et arrêtez chaque série une ou deux répétitions avant l'échec.",
+          "Consacrez 15 minutes à une musculation intense : haltères, élastiques ou variantes exigeantes au poids du corps. Choisissez deux ou trois exercices polyarticulaires, récupérez peu et arrêtez chaque série une ou deux répétitions avant l'échec.",
       },
     },
     habit_3: {
       name: 'Pause Métabolique',
       why: 'Offre à votre digestion une pause nocturne, pour une glycémie plus stable et un sommeil apaisé.',
-      sparkAction: 'Pas de repas 3 h avant le coucher',
+      sparkAction: 'Ne rien manger 3 h avant le coucher',
       fullAction: 'Jeûne intermittent de 14 heures',
       unit: null,
       benefits: ['Une glycémie plus stable', 'Moins de grignotage nocturne', 'Un sommeil plus réparateur'],
       tips: [
-        'Brossez-vous les dents après le dernier repas pour marquer la fin de la journée.',
+        'Brossez-vous les dents après le dernier repas pour marquer la fin des repas.',
         'Enceinte, diabétique ou sous traitement ? Parlez-en à un médecin avant de jeûner.',
       ],
       scientificExplanation:
@@ -87,7 +87,7 @@ export const HabitTranslationsFR = Object.freeze({
         'Associez la mobilité à une habitude existante, comme le café du matin.',
       ],
       scientificExplanation:
-        "Le cartilage n'a pas de vaisseaux sanguins propres ; il est nourri par le liquide articulaire que le mouvement fait entrer et sortir. Mobiliser les articulations sur toute leur amplitude garde les tissus environnants souples et préserve le contrôle en fin d'amplitude. La suspension à une barre décharge les épaules, et un squat profond ouvre les hanches et les chevilles.",
+        "Le cartilage n'a pas de vaisseaux sanguins propres ; il est nourri par le liquide articulaire que le mouvement fait entrer et sortir. Mobiliser les articulations sur toute leur amplitude garde les tissus environnants souples et préserve le contrôle en fin d'amplitude. La suspension à une barre étire les épaules, et un squat profond ouvre les hanches et les chevilles.",
       howTo: {
         sparkInstructions:
           'Lancez le chronomètre et tenez une minute en suspension à une barre ou en squat profond au poids du corps. Fractionnez en tenues plus courtes si besoin.',
@@ -97,8 +97,8 @@ export const HabitTranslationsFR = Object.freeze({
     },
     habit_5: {
       name: 'Immersion dans la Nature',
-      why: 'Du temps sous les arbres et le ciel ouvert réduit le stress et restaure votre concentration.',
-      sparkAction: '+15 Minutes',
+      why: 'Du temps sous les arbres et à ciel ouvert réduit le stress et restaure votre concentration.',
+      sparkAction: '+15 minutes',
       fullAction: '30 minutes en plein air',
       unit: 'minutes',
       benefits: ['Un niveau de stress plus bas', 'Une attention restaurée', 'Une humeur plus légère'],
@@ -107,7 +107,7 @@ export const HabitTranslationsFR = Object.freeze({
         "Un parc, un jardin ou une rue arborée compte ; c'est la verdure qui importe.",
       ],
       scientificExplanation:
-        "Le temps passé dans la verdure est associé à un taux plus bas de cortisol, l'hormone du stress, à un pouls plus lent et à moins de ruminations. Les paysages naturels captent l'attention en douceur, ce qui laisse l'effort de concentration récupérer. De grandes enquêtes lient environ deux heures par semaine dans la nature à une meilleure santé et à plus de bien-être.",
+        "Le temps passé dans la verdure est associé à un taux plus bas de cortisol, l'hormone du stress, à un pouls plus lent et à moins de ruminations. Les paysages naturels captent l'attention en douceur, ce qui permet à la concentration de récupérer. De grandes enquêtes lient environ deux heures par semaine dans la nature à une meilleure santé et à plus de bien-être.",
       howTo: {
         sparkInstructions:
           'Enregistrez votre temps dehors par petits blocs chaque fois que vous entrez dans un parc, un jardin ou une rue verdoyante. Chaque minute parmi les plantes compte.',
@@ -141,7 +141,7 @@ export const HabitTranslationsFR = Object.freeze({
     },
     habit_7: {
       name: 'La Boîte Tranquille',
-      why: 'Une respiration lente et régulière apaise votre système nerveux en quelques minutes.',
+      why: 'Une respiration lente et régulière apaise votre système nerveux en quelques minutes, au besoin.',
       sparkAction: '1 min de respiration carrée',
       fullAction: '10 min de méditation / NSDR',
       unit: null,
@@ -160,7 +160,7 @@ export const HabitTranslationsFR = Object.freeze({
         sparkInstructions:
           'Ouvrez le guide de respiration et suivez une minute de respiration carrée : inspirez quatre secondes, retenez quatre, expirez quatre et retenez quatre.',
         fullInstructions:
-          "Asseyez-vous ou allongez-vous dans un endroit calme pour 10 minutes de méditation ou de repos profond sans sommeil. Fermez les yeux, suivez votre souffle ou un scan corporel guidé et revenez doucement quand votre esprit s'égare.",
+          "Asseyez-vous ou allongez-vous dans un endroit calme pour 10 minutes de méditation ou de repos profond sans sommeil. Fermez les yeux, suivez votre souffle ou un scan corporel guidé et revenez doucement quand votre esprit s'égare. Enregistrez la séance.",
       },
     },
     habit_8: {
@@ -176,7 +176,7 @@ export const HabitTranslationsFR = Object.freeze({
       ],
       tips: [
         'Posez votre téléphone dans une autre pièce avant de lancer le minuteur.',
-        'Prévoyez une activité analogique : une promenade, un livre, cuisiner ou dessiner.',
+        'Prévoyez une activité analogique pour cette heure : promenade, lecture, cuisine ou dessin.',
       ],
       scientificExplanation:
         "Malgré son nom, il ne s'agit pas de vider le cerveau de sa dopamine. Notifications, fils d'actualité et vidéos courtes offrent des récompenses rapides et imprévisibles qui entretiennent le réflexe de vérifier. Des pauses régulières affaiblissent l'attrait de ces signaux, et les études sur un usage réduit du smartphone rapportent plus d'attention et une meilleure humeur.",
@@ -190,20 +190,20 @@ export const HabitTranslationsFR = Object.freeze({
     habit_9: {
       name: 'Présence Tribale',
       why: 'Le temps passé avec vos proches est étroitement lié à une vie plus longue et plus heureuse.',
-      sparkAction: '+15 Minutes',
+      sparkAction: '+15 minutes',
       fullAction: '60 minutes de temps partagé',
       unit: 'minutes',
       benefits: [
         'Moins de stress et de solitude',
         'Des relations plus solides',
-        "Un sentiment d'appartenance",
+        "Un sentiment d'appartenance accru",
       ],
       tips: [
-        'Le temps partagé compte en personne ou en visio, tant que vous êtes présent.',
+        'Le temps partagé compte en personne ou en visio, tant que vous êtes pleinement présent.',
         'Rangez les téléphones pour que ce temps soit vraiment partagé.',
       ],
       scientificExplanation:
-        'Des liens sociaux solides sont associés à une vie plus longue, avec un effet comparable à celui de facteurs connus comme ne pas fumer. Le temps ensemble amortit le stress, encourage de bonnes routines et donne du sens. De longues études sur la vie adulte ont montré que des relations proches prédisaient la santé et le bonheur plus tard dans la vie.',
+        'Des liens sociaux solides sont associés à une vie plus longue, avec un effet comparable à celui de facteurs connus comme ne pas fumer. Le temps ensemble amortit le stress, encourage de bonnes routines et donne du sens. Des études au long cours sur la vie adulte ont montré que des relations étroites prédisaient la santé et le bonheur plus tard dans la vie.',
       howTo: {
         sparkInstructions:
           'Enregistrez le temps partagé par blocs de 15 minutes chaque fois que vous le passez avec votre famille, vos amis ou vos voisins. Un café, une promenade ou un jeu comptent.',
@@ -223,12 +223,12 @@ export const HabitTranslationsFR = Object.freeze({
         "Mentionnez un détail précis dont vous vous souvenez sur l'autre.",
       ],
       scientificExplanation:
-        "Des études sur les conversations du quotidien montrent que les personnes qui ont plus d'échanges profonds et moins de bavardages superficiels déclarent un plus grand bien-être. Être écouté avec attention réduit la méfiance et crée la confiance. Même un message court et sincère renforce un lien, et l'on sous-estime souvent à quel point il est apprécié.",
+        "Des études sur les conversations du quotidien montrent que les personnes qui ont plus d'échanges profonds et moins de bavardages superficiels déclarent un plus grand bien-être. Être écouté avec attention atténue les réactions défensives et crée la confiance. Même un message court et sincère renforce un lien, et l'on sous-estime souvent à quel point il est apprécié.",
       howTo: {
         sparkInstructions:
           'Envoyez un message attentionné à une personne qui compte pour vous. Soyez précis : évoquez un souvenir commun, quelque chose que vous appréciez ou posez une question sur sa vie.',
         fullInstructions:
-          'Ayez une conversation de 15 minutes qui dépasse les banalités, en personne ou au téléphone. Posez des questions ouvertes, écoutez sans interrompre et partagez en retour quelque chose de vrai sur vous.',
+          'Engagez une conversation de 15 minutes qui dépasse les banalités, en personne ou au téléphone. Posez des questions ouvertes, écoutez sans interrompre et partagez en retour quelque chose de vrai sur vous.',
       },
     },
     habit_11: {
@@ -247,24 +247,24 @@ export const HabitTranslationsFR = Object.freeze({
         'Remerciez pour quelque chose de précis, pas seulement en général.',
       ],
       scientificExplanation:
-        "Exprimer directement sa gratitude renforce les relations et est associé à plus de bien-être chez celui qui donne comme chez celui qui reçoit. Les repas partagés sont un ancien rituel d'appartenance, et les familles qui mangent souvent ensemble disent mieux communiquer. Sans écrans, on mange aussi plus lentement et on perçoit plus tôt la satiété.",
+        "Exprimer directement sa gratitude renforce les relations et est associé à plus de bien-être chez celui qui donne comme chez celui qui reçoit. Les repas partagés sont un ancien rituel d'appartenance, et les familles qui mangent régulièrement ensemble disent mieux communiquer. Sans écrans, on mange aussi plus lentement et on perçoit plus tôt la satiété.",
       howTo: {
         sparkInstructions:
           "Dites merci à voix haute à trois personnes aujourd'hui, chacune pour une chose précise qu'elle a faite. Dites-leur ce que cela a représenté pour vous.",
         fullInstructions:
-          "Partagez aujourd'hui un repas sans téléphone, tablette ni télévision à table. Rangez les appareils dans une autre pièce, parlez avec les personnes autour de vous et mangez assez lentement pour vraiment savourer.",
+          "Partagez aujourd'hui un repas sans téléphone, tablette ni télévision à table. Rangez les appareils dans une autre pièce, parlez avec les personnes autour de vous et mangez assez lentement pour vraiment savourer le repas.",
       },
     },
     habit_12: {
       name: "L'Altruiste",
       why: 'Aider les autres donne du sens à vos journées, et la bonté profite souvent aussi à qui donne.',
-      sparkAction: 'Rendre 1 micro-service',
+      sparkAction: 'Rendre 1 petit service',
       fullAction: 'Bénévolat ou mentorat actif',
       unit: null,
       benefits: [
         "Un sentiment d'utilité plus fort",
         'Des relations chaleureuses et durables',
-        'Une humeur durablement meilleure',
+        "Un coup de pouce fiable pour l'humeur",
       ],
       tips: [
         'Remarquez les petits besoins autour de vous : une porte à tenir, un sac à porter.',
@@ -276,13 +276,13 @@ export const HabitTranslationsFR = Object.freeze({
         sparkInstructions:
           "Rendez aujourd'hui un petit service à quelqu'un sans qu'on vous le demande : tenez une porte, partagez une info utile, aidez à porter quelque chose ou laissez un mot gentil.",
         fullInstructions:
-          "Donnez aujourd'hui de votre temps de façon structurée : engagez-vous pour une cause locale, accompagnez quelqu'un comme mentor ou aidez un voisin dans une vraie tâche. Concentrez-vous sur ses besoins plutôt que sur la reconnaissance.",
+          "Donnez aujourd'hui de votre temps de façon structurée : engagez-vous pour une cause locale, accompagnez quelqu'un comme mentor ou aidez un voisin dans une vraie tâche. Concentrez-vous sur les besoins des autres plutôt que sur la reconnaissance.",
       },
     },
     habit_13: {
       name: 'La Nuit Analogique',
       why: 'Des soirées sans écran laissent votre cerveau ralentir et préparent un sommeil profond.',
-      sparkAction: '+15 Minutes',
+      sparkAction: '+15 minutes',
       fullAction: '60 minutes sans écran',
       unit: 'minutes',
       benefits: ["S'endormir plus vite", 'Un sommeil plus profond et reposant', 'Des soirées plus calmes'],
@@ -291,7 +291,7 @@ export const HabitTranslationsFR = Object.freeze({
         'Remplacez le défilement par la lecture, des étirements, un journal ou une discussion.',
       ],
       scientificExplanation:
-        "Les écrans maintiennent le cerveau en alerte par des contenus stimulants et une lumière vive qui retarde la montée du soir de la mélatonine. Une heure sans eux avant le coucher laisse au système nerveux le temps de passer au repos. Des études relient l'usage des écrans le soir à un coucher plus tardif et à un sommeil plus court, surtout quand le contenu captive.",
+        "Les écrans maintiennent le cerveau en alerte par des contenus stimulants et une lumière vive qui retarde la hausse de la mélatonine en soirée. Une heure sans eux avant le coucher laisse au système nerveux le temps de passer au repos. Des études relient l'usage des écrans le soir à un coucher plus tardif et à un sommeil plus court, surtout quand le contenu captive.",
       howTo: {
         sparkInstructions:
           'Enregistrez votre temps sans écran avant le coucher par blocs de 15 minutes. Baissez la lumière, rangez vos appareils et choisissez une activité calme et analogique.',
@@ -301,7 +301,7 @@ export const HabitTranslationsFR = Object.freeze({
     },
     habit_14: {
       name: 'Changement Thermique',
-      why: 'Une exposition brève et volontaire au froid ou au chaud apprend à votre corps à rester calme.',
+      why: "S'exposer brièvement au froid ou au chaud apprend au corps à rester calme face au stress.",
       sparkAction: "30 s d'eau glacée sur le visage",
       fullAction: 'Bain froid, douche froide ou sauna',
       unit: null,
@@ -312,7 +312,7 @@ export const HabitTranslationsFR = Object.freeze({
       ],
       tips: [
         "Respirez lentement et régulièrement ; ne retenez jamais votre souffle dans l'eau froide.",
-        "En cas de problème cardiaque, demandez l'avis d'un médecin avant le froid ou le chaud.",
+        'Problème cardiaque ? Consultez un médecin avant de vous exposer au froid ou au chaud.',
       ],
       scientificExplanation:
         "L'eau froide déclenche une forte libération de noradrénaline, qui stimule la vigilance et l'humeur pendant un certain temps. Dans des études finlandaises de longue durée, la pratique régulière du sauna était associée à une meilleure santé cardiovasculaire. Ces deux stress sont brefs et contrôlés, si bien que le corps peut s'y adapter, un processus appelé hormèse.",
@@ -329,7 +329,11 @@ export const HabitTranslationsFR = Object.freeze({
       sparkAction: "1 verre d'eau au réveil",
       fullAction: "1 litre d'eau + pincée de sel marin",
       unit: null,
-      benefits: ["Plus d'énergie le matin", 'Une concentration plus nette', 'Une digestion plus légère'],
+      benefits: [
+        "Plus d'énergie le matin",
+        'Concentration et mémoire plus nettes',
+        'Une digestion plus légère',
+      ],
       tips: [
         "Posez un grand verre d'eau près de votre lit la veille au soir.",
         "Buvez par petites gorgées au fil de la matinée plutôt que d'un trait.",
@@ -345,7 +349,7 @@ export const HabitTranslationsFR = Object.freeze({
     },
     habit_16: {
       name: "L'Ancre Circadienne",
-      why: 'Se lever chaque jour à la même heure ancre votre horloge interne et stabilise votre énergie.',
+      why: 'Un lever à heure fixe ancre votre horloge interne et stabilise votre énergie et votre humeur.',
       sparkAction: "Se lever à 30 min de l'objectif",
       fullAction: "Se lever à l'heure exacte",
       unit: null,
@@ -359,10 +363,10 @@ export const HabitTranslationsFR = Object.freeze({
         'Exposez-vous à la lumière du jour peu après le réveil pour fixer le rythme.',
       ],
       scientificExplanation:
-        "Votre horloge interne suit un cycle d'environ 24 heures, recalé chaque jour par la lumière et la routine. Une heure de lever fixe en est l'ancre la plus solide : des horaires irréguliers créent un décalage horaire social, lié à un moins bon sommeil, à l'humeur et au métabolisme. Un sommeil régulier va de pair avec une meilleure santé, quelle que soit sa durée.",
+        "Votre horloge interne suit un cycle d'environ 24 heures, recalé chaque jour par la lumière et la routine. Une heure de lever fixe en est l'ancre la plus solide : des horaires irréguliers créent un décalage horaire social, lié à un sommeil, une humeur et un métabolisme moins bons. Un sommeil régulier va de pair avec une meilleure santé, quelle que soit sa durée.",
       howTo: {
         sparkInstructions:
-          "Levez-vous dans les 30 minutes autour de votre heure cible, en semaine comme le week-end. Sortez du lit dès le réveil au lieu de repousser l'alarme.",
+          "Levez-vous à 30 minutes près de votre heure cible, en semaine comme le week-end. Sortez du lit dès le réveil au lieu de repousser l'alarme.",
         fullInstructions:
           "Réveillez-vous aujourd'hui à votre heure cible exacte, idéalement sans repousser l'alarme. Réglez une seule alarme, posez-la à l'autre bout de la pièce et sortez à la lumière du jour peu après le lever pour ancrer votre horloge.",
       },
