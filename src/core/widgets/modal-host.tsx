@@ -96,6 +96,20 @@ export function ModalHost(props: { readonly children?: ReactNode }) {
   );
 }
 
+const sheetMotion = {
+  initial: { y: '100%' },
+  animate: { y: 0 },
+  exit: { y: '100%' },
+  transition: { type: 'tween', duration: 0.25, ease: [0.2, 0.8, 0.2, 1] },
+} as const;
+
+const dialogMotion = {
+  initial: { opacity: 0, scale: 0.94 },
+  animate: { opacity: 1, scale: 1 },
+  exit: { opacity: 0, scale: 0.94 },
+  transition: { duration: 0.18 },
+} as const;
+
 function ModalLayer(props: {
   readonly entry: ModalEntry;
   readonly topmost: boolean;
@@ -135,38 +149,18 @@ function ModalLayer(props: {
         onClick={dismissible ? () => onClose() : undefined}
         data-testid="modal-barrier"
       />
-      {isSheet ? (
-        <motion.div
-          ref={panel}
-          role="dialog"
-          aria-modal="true"
-          aria-label={entry.options.label}
-          tabIndex={-1}
-          className={`${styles.sheet} ${surface ? styles.sheetSurface : ''}`}
-          initial={{ y: '100%' }}
-          animate={{ y: 0 }}
-          exit={{ y: '100%' }}
-          transition={{ type: 'tween', duration: 0.25, ease: [0.2, 0.8, 0.2, 1] }}
-        >
-          {surface && <div className={styles.handle} aria-hidden="true" />}
-          {content}
-        </motion.div>
-      ) : (
-        <motion.div
-          ref={panel}
-          role="dialog"
-          aria-modal="true"
-          aria-label={entry.options.label}
-          tabIndex={-1}
-          className={styles.dialog}
-          initial={{ opacity: 0, scale: 0.94 }}
-          animate={{ opacity: 1, scale: 1 }}
-          exit={{ opacity: 0, scale: 0.94 }}
-          transition={{ duration: 0.18 }}
-        >
-          {content}
-        </motion.div>
-      )}
+      <motion.div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.options.label}
+        tabIndex={-1}
+        className={isSheet ? `${styles.sheet} ${surface ? styles.sheetSurface : ''}` : styles.dialog}
+        {...(isSheet ? sheetMotion : dialogMotion)}
+      >
+        {isSheet && surface && <div className={styles.handle} aria-hidden="true" />}
+        {content}
+      </motion.div>
     </div>
   );
 }

@@ -10,6 +10,21 @@ export function SettingsCardContainer(props: { readonly children: ReactNode }) {
   return <div className={styles.card}>{props.children}</div>;
 }
 
+/** The large emoji and the title over the subtitle that start every settings row. */
+function RowLabel(props: { readonly emoji: string; readonly title: string; readonly subtitle: string }) {
+  return (
+    <>
+      <span className={styles.emoji} aria-hidden="true">
+        {props.emoji}
+      </span>
+      <span className={styles.rowText}>
+        <span className={styles.rowTitle}>{props.title}</span>
+        <span className={styles.rowSubtitle}>{props.subtitle}</span>
+      </span>
+    </>
+  );
+}
+
 export interface SettingsToggleCardProps {
   readonly emoji: string;
   readonly title: string;
@@ -23,13 +38,7 @@ export function SettingsToggleCard(props: SettingsToggleCardProps) {
   return (
     <SettingsCardContainer>
       <div className={styles.toggleRow}>
-        <span className={styles.emoji} aria-hidden="true">
-          {props.emoji}
-        </span>
-        <span className={styles.rowText}>
-          <span className={styles.rowTitle}>{props.title}</span>
-          <span className={styles.rowSubtitle}>{props.subtitle}</span>
-        </span>
+        <RowLabel emoji={props.emoji} title={props.title} subtitle={props.subtitle} />
         <button
           type="button"
           role="switch"
@@ -54,13 +63,7 @@ export interface SettingsMenuItemProps {
 export function SettingsMenuItem(props: SettingsMenuItemProps) {
   return (
     <button type="button" className={styles.menuRow} onClick={props.onTap}>
-      <span className={styles.emoji} aria-hidden="true">
-        {props.emoji}
-      </span>
-      <span className={styles.rowText}>
-        <span className={styles.rowTitle}>{props.title}</span>
-        <span className={styles.rowSubtitle}>{props.subtitle}</span>
-      </span>
+      <RowLabel emoji={props.emoji} title={props.title} subtitle={props.subtitle} />
       {props.badge != null && <span className={styles.badge}>{props.badge}</span>}
       <Icon name="chevronRight" size={20} color="var(--k-text-muted)" />
     </button>
