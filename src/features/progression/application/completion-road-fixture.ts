@@ -51,6 +51,8 @@ export interface CompletionRoadOptions {
   readonly overrides?: readonly Override[];
   /** Subscribe the streams a home screen watches (default true). */
   readonly warm?: boolean;
+  /** Sees every statement sent to SQLite, from the opening of the database on. */
+  readonly onStatement?: (statement: SqlStatement) => void;
 }
 
 /** Passes every request on and shows each statement to `sink` on the way. */
@@ -76,7 +78,11 @@ export async function setUpCompletionRoad(options: CompletionRoadOptions = {}): 
   const connection = inMemoryConnection();
   const recording = databaseConnectionProvider.overrideWithValue({
     ...connection,
-    endpoint: () => recordingEndpoint(connection.endpoint(), (statement) => recorded?.push(statement)),
+    endpoint: () =>
+      recordingEndpoint(connection.endpoint(), (statement) => {
+        options.onStatement?.(statement);
+        recorded?.push(statement);
+      }),
   });
   const container = createTestContainer([recording, ...(options.overrides ?? [])], {
     now: options.now ?? new Date(2024, 2, 5, 9, 0),

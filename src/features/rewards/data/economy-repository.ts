@@ -79,7 +79,8 @@ export class EconomyRepository {
     if (!Number.isSafeInteger(amount))
       throw new ArgumentError(`Flicker amount must be a whole number: ${amount}`);
     if (amount === 0) return;
-    await this._db.transaction(async (tx) => {
+    // Inside a transaction (the reward policy's) it is part of that one; alone it opens its own.
+    const run = async (tx: DatabaseExecutor): Promise<void> => {
       let row = await this._readRow(tx, userId);
       if (row === null) {
         await this.withExecutor(tx).getOrCreateEconomy(userId);
@@ -102,7 +103,8 @@ export class EconomyRepository {
         completionId: completionId ?? null,
         source: source ?? null,
       });
-    });
+    };
+    await (this._db.inTransaction ? run(this._db) : this._db.transaction(run));
   }
 
   /**
