@@ -30,22 +30,23 @@ export function HabitSyncOverlay({ entry }: { readonly entry: OverlayConfig }) {
       }}
     >
       <Appear scaleFrom={0} scale={{ durationMs: 500, ease: easeOutBack }} fade={{ durationMs: 400 }}>
-        <Shimmer color={white} opacity={0.24} delayMs={400} durationMs={1200} borderRadius="50%">
-          <div
-            data-testid="habit-sync-icon"
-            style={{
-              width: 104,
-              height: 104,
-              borderRadius: '50%',
-              background: cssAt(orange, 0.2),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <SyncIcon size={64} color={cssAt(orange)} />
-          </div>
-        </Shimmer>
+        <div
+          data-testid="habit-sync-icon"
+          style={{
+            position: 'relative',
+            overflow: 'hidden',
+            width: 104,
+            height: 104,
+            borderRadius: '50%',
+            background: cssAt(orange, 0.2),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <SyncIcon size={64} color={cssAt(orange)} />
+          <Shimmer color={white} opacity={0.24} delayMs={400} durationMs={1200} />
+        </div>
       </Appear>
       <Appear fade={{ delayMs: 300 }} slideFrom={0.2}>
         <div style={{ color: cssAt(white), fontWeight: 700, fontSize: 24 }}>Data Synchronized</div>

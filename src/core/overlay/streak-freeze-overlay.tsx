@@ -42,23 +42,24 @@ export function StreakFreezeOverlay({ entry, onClose }: StreakFreezeOverlayProps
       }}
     >
       <Appear scaleFrom={0.5} scale={{ durationMs: 600, ease: elasticOut }}>
-        <Shimmer color={OverlayColors.white} opacity={0.4} delayMs={800} durationMs={2000} borderRadius="50%">
-          <div
-            style={{
-              width: 100,
-              height: 100,
-              borderRadius: '50%',
-              background: cssAt(ice, 0.2),
-              boxShadow: `0 0 20px ${cssAt(frost, 0.4)}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 50,
-            }}
-          >
-            ❄️
-          </div>
-        </Shimmer>
+        <div
+          style={{
+            position: 'relative',
+            overflow: 'hidden',
+            width: 100,
+            height: 100,
+            borderRadius: '50%',
+            background: cssAt(ice, 0.2),
+            boxShadow: `0 0 20px ${cssAt(frost, 0.4)}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 50,
+          }}
+        >
+          ❄️
+          <Shimmer color={OverlayColors.white} opacity={0.4} delayMs={800} durationMs={2000} />
+        </div>
       </Appear>
       <Appear fade={{ delayMs: 200 }} slideFrom={0.2}>
         <div style={{ color: cssAt(ice), fontSize: 26, fontWeight: 800, letterSpacing: 1.2 }}>

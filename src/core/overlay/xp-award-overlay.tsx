@@ -106,26 +106,27 @@ function CategoryIcon(props: { readonly award: XpAwardData; readonly color: Argb
   const { award, color, size } = props;
   return (
     <Appear scaleFrom={0.5} scale={{ durationMs: 500, ease: elasticOut }}>
-      <Shimmer color={color} opacity={0.3} delayMs={500} durationMs={1500} borderRadius="50%">
-        <div
-          data-testid="xp-category-icon"
-          style={{
-            width: size,
-            height: size,
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            background: cssAt(color, 0.2),
-            border: `3px solid ${cssAt(color)}`,
-            boxShadow: `0 0 20px 5px ${cssAt(color, 0.5)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: size / 2,
-          }}
-        >
-          {categoryEmoji[award.category]}
-        </div>
-      </Shimmer>
+      <div
+        data-testid="xp-category-icon"
+        style={{
+          position: 'relative',
+          overflow: 'hidden',
+          width: size,
+          height: size,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          background: cssAt(color, 0.2),
+          border: `3px solid ${cssAt(color)}`,
+          boxShadow: `0 0 20px 5px ${cssAt(color, 0.5)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: size / 2,
+        }}
+      >
+        {categoryEmoji[award.category]}
+        <Shimmer color={color} opacity={0.3} delayMs={500} durationMs={1500} />
+      </div>
     </Appear>
   );
 }
@@ -159,18 +160,23 @@ function LevelIndicator({ award, color }: { readonly award: XpAwardData; readonl
         }}
       />
       <Appear scaleFrom={0.8} scale={{ durationMs: 400, ease: elasticOut }}>
-        <Shimmer color={OverlayColors.white} opacity={0.5} delayMs={400} durationMs={1000}>
-          <span
-            style={{
-              color: cssAt(color),
-              fontWeight: 900,
-              fontSize: 24,
-              textShadow: `0 0 15px ${cssAt(color, 0.8)}`,
-            }}
-          >
-            {`Lv. ${award.newLevel}`}
-          </span>
-        </Shimmer>
+        <span
+          style={{
+            // Room for the glow inside the shimmer's clip, taken back from the layout.
+            display: 'inline-block',
+            position: 'relative',
+            overflow: 'hidden',
+            padding: 16,
+            margin: -16,
+            color: cssAt(color),
+            fontWeight: 900,
+            fontSize: 24,
+            textShadow: `0 0 15px ${cssAt(color, 0.8)}`,
+          }}
+        >
+          {`Lv. ${award.newLevel}`}
+          <Shimmer color={OverlayColors.white} opacity={0.5} delayMs={400} durationMs={1000} />
+        </span>
       </Appear>
     </Appear>
   );

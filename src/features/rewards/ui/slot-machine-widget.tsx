@@ -78,7 +78,7 @@ export function SlotMachineWidget({
   return (
     <div
       data-testid="slot-machine"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', contain: 'layout paint' }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', willChange: 'transform' }}
     >
       <div
         style={{
