@@ -2,6 +2,7 @@ import type { Provider } from '../core/di/provider.ts';
 import { interfaceLocaleProvider } from '../core/providers/interface-locale-provider.ts';
 import { localeProvider } from '../core/providers/locale-provider.ts';
 import { themeModeProvider } from '../core/providers/theme-mode-provider.ts';
+import { overlayTestDriverProvider } from '../core/overlay/overlay-test-driver.ts';
 import { userPreferencesProvider } from '../core/providers/user-preferences-provider.ts';
 import { authProvider } from '../features/identity/application/auth-notifier.ts';
 import { userIdProvider } from '../features/identity/application/user-id-provider.ts';
@@ -17,4 +18,5 @@ export const testBridgeProviders: Readonly<Record<string, Provider<unknown>>> = 
   userPreferencesProvider,
   appRouterProvider,
   appNavigatorProvider,
+  overlayTestDriverProvider,
 });
