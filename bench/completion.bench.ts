@@ -19,6 +19,7 @@ import {
 } from '../src/core/database/tables/economy-transactions-table.ts';
 import { MasteryCompanion, masteryTable } from '../src/core/database/tables/mastery-table.ts';
 import { DateUtils } from '../src/core/utils/date-utils.ts';
+import { SeededRandom } from '../src/core/utils/seeded-random.ts';
 import {
   setUpCompletionRoad,
   type CompletionRoad,
@@ -42,19 +43,11 @@ const setUpStatements: SqlStatement[] = [];
 const prepared = new Map<string, PreparedStatement>();
 let history = { completions: 0, ledger: 0, logs: 0 };
 
-/** A deterministic sequence, so every run measures the same history. */
-function* pseudoRandom(seed: number): Generator<number> {
-  let state = seed;
-  for (;;) {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    yield state / 2147483648;
-  }
-}
-
 /** About 30 000 completions of the 16 habits over five years, their flicker entries and amount logs. */
 async function seedHistory(): Promise<void> {
-  const random = pseudoRandom(11);
-  const next = () => random.next().value as number;
+  // A fixed seed, so every run measures the same history.
+  const random = new SeededRandom(11);
+  const next = () => random.nextInt(1000) / 1000;
   const completions: CompletionsCompanion[] = [];
   const ledger: EconomyTransactionsCompanion[] = [];
   const logs: CompletionLogsCompanion[] = [];

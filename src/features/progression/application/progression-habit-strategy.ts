@@ -4,6 +4,7 @@ import { HabitProgressionConfig } from '../../routines/domain/habit-action-confi
 import type { Habit } from '../../routines/domain/habit.ts';
 import { CompletionActionResult } from './completion-action-result.ts';
 import type { CompletionContext } from './completion-context.ts';
+import { writeBetweenReads } from './completion-write.ts';
 import type { HabitCompletionStrategy } from './habit-completion-strategy.ts';
 
 /** Writes amount habits: one log entry per amount, the day's row following the day total. */
@@ -20,22 +21,19 @@ export class ProgressionHabitStrategy implements HabitCompletionStrategy {
 
   /** The requested type is not written; it only reaches the reward policy. */
   async execute(context: CompletionContext): Promise<CompletionActionResult> {
-    const { userId, habit, date, delta } = context;
+    const { delta } = context;
     if (delta === null || delta === 0) return CompletionActionResult.unchanged;
-    const before = await this._completionRepository.getCompletion(userId, habit.id, date);
-    const xpDelta = await this._completionRepository.logProgression(
-      userId,
-      habit.id,
-      date,
-      delta,
-      delta > 0 ? 'manual_add' : 'manual_remove',
-      context.multiplier,
+    const repository = this._completionRepository;
+    const source = delta > 0 ? 'manual_add' : 'manual_remove';
+    return writeBetweenReads(repository, context, () =>
+      repository.logProgression(
+        context.userId,
+        context.habit.id,
+        context.date,
+        delta,
+        source,
+        context.multiplier,
+      ),
     );
-    const after = await this._completionRepository.getCompletion(userId, habit.id, date);
-    return new CompletionActionResult({
-      xpDelta,
-      completionIdAfter: after?.id ?? null,
-      completionIdBefore: before?.id ?? null,
-    });
   }
 }

@@ -2,8 +2,9 @@ import type { DatabaseExecutor } from '../../../core/database/database-executor.
 import type { CompletionRepository } from '../../routines/data/completion-repository.ts';
 import { HabitProgressionConfig } from '../../routines/domain/habit-action-config.ts';
 import type { Habit } from '../../routines/domain/habit.ts';
-import { CompletionActionResult } from './completion-action-result.ts';
+import type { CompletionActionResult } from './completion-action-result.ts';
 import type { CompletionContext } from './completion-context.ts';
+import { writeBetweenReads } from './completion-write.ts';
 import type { HabitCompletionStrategy } from './habit-completion-strategy.ts';
 
 /** Writes spark-and-full habits: the requested level, an upgrade, a revival or a take-back. */
@@ -19,20 +20,15 @@ export class StandardHabitStrategy implements HabitCompletionStrategy {
   }
 
   async execute(context: CompletionContext): Promise<CompletionActionResult> {
-    const { userId, habit, date } = context;
-    const before = await this._completionRepository.getCompletion(userId, habit.id, date);
-    const xpDelta = await this._completionRepository.recordCompletion(
-      userId,
-      habit,
-      context.type,
-      date,
-      context.multiplier,
+    const repository = this._completionRepository;
+    return writeBetweenReads(repository, context, () =>
+      repository.recordCompletion(
+        context.userId,
+        context.habit,
+        context.type,
+        context.date,
+        context.multiplier,
+      ),
     );
-    const after = await this._completionRepository.getCompletion(userId, habit.id, date);
-    return new CompletionActionResult({
-      xpDelta,
-      completionIdAfter: after?.id ?? null,
-      completionIdBefore: before?.id ?? null,
-    });
   }
 }
