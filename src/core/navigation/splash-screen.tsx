@@ -28,12 +28,23 @@ function SplashWaitingForSignIn() {
   const auth = useWatch(authProvider);
   const nav = useNav();
   const hasNavigated = useRef(false);
+  const cancelGo = useRef<(() => void) | null>(null);
+
+  // Leaving is cancelled only when the splash goes away: a later sign-in change must not undo it.
+  useEffect(
+    () => () => {
+      cancelGo.current?.();
+      cancelGo.current = null;
+      hasNavigated.current = false;
+    },
+    [],
+  );
 
   useEffect(() => {
-    if (hasNavigated.current || !AuthStatusExtension.isSettled(auth.status)) return undefined;
+    if (hasNavigated.current || !AuthStatusExtension.isSettled(auth.status)) return;
     hasNavigated.current = true;
     const target = auth.status === 'authenticated' ? AppLocations.home : AppLocations.login;
-    return afterFrame(() => nav.go(target));
+    cancelGo.current = afterFrame(() => nav.go(target));
   }, [auth.status, nav]);
 
   return <SplashBody />;
