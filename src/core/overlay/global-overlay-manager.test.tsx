@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advanceTime, installMotionFakeTimers } from './motion-test-timers.ts';
 import { userIdProvider } from '../../features/identity/application/user-id-provider.ts';
@@ -275,5 +275,38 @@ describe('GlobalOverlayManager', () => {
     const layers = screen.getByTestId('overlay-layers');
     expect(Number(layers.style.zIndex)).toBeGreaterThan(1_000_000);
     expect(layers.parentElement).toBe(document.body);
+  });
+
+  it('rebuilds for a change of the active entry only, not of the queue', () => {
+    const container = setUp();
+    let commits = 0;
+    render(
+      <ContainerScope container={container}>
+        <Profiler id="host" onRender={() => (commits += 1)}>
+          <GlobalOverlayManager>
+            <main />
+          </GlobalOverlayManager>
+        </Profiler>
+      </ContainerScope>,
+    );
+    show(container, freeze());
+    const afterShow = commits;
+    show(container, celebration());
+    show(container, slot());
+    expect(container.read(overlayControllerProvider).queuedOverlays).toHaveLength(2);
+    expect(commits).toBe(afterShow);
+  });
+
+  it('keeps keys pressed in the overlay from the handlers beneath', () => {
+    const container = setUp();
+    mount(container);
+    const heard = vi.fn();
+    window.addEventListener('keydown', heard);
+    show(container, celebration());
+    const layers = screen.getByTestId('overlay-layers');
+    expect(document.activeElement).toBe(layers);
+    fireEvent.keyDown(layers, { key: 'Escape' });
+    expect(heard).not.toHaveBeenCalled();
+    window.removeEventListener('keydown', heard);
   });
 });
