@@ -4,6 +4,8 @@ import { localeProvider } from '../core/providers/locale-provider.ts';
 import { themeModeProvider } from '../core/providers/theme-mode-provider.ts';
 import { overlayTestDriverProvider } from '../core/overlay/overlay-test-driver.ts';
 import { userPreferencesProvider } from '../core/providers/user-preferences-provider.ts';
+import { currentTimeProvider } from '../core/utils/current-time-notifier.ts';
+import { todayStringProvider } from '../core/utils/today-string-provider.ts';
 import { authProvider } from '../features/identity/application/auth-notifier.ts';
 import { userIdProvider } from '../features/identity/application/user-id-provider.ts';
 import { appNavigatorProvider, appRouterProvider } from './app-router-provider.tsx';
@@ -12,6 +14,8 @@ import { appNavigatorProvider, appRouterProvider } from './app-router-provider.t
 export const testBridgeProviders: Readonly<Record<string, Provider<unknown>>> = Object.freeze({
   authProvider,
   userIdProvider,
+  currentTimeProvider,
+  todayStringProvider,
   themeModeProvider,
   localeProvider,
   interfaceLocaleProvider,

@@ -4,6 +4,7 @@ import { launchBrowser, newPhoneContext, screenshot } from './support/browser';
 import { e2eUrl } from './support/servers';
 
 interface TestOptions {
+  readonly fakeNow?: string;
   readonly holdSignIn?: boolean;
   readonly bareDatabaseOpen?: boolean;
 }
@@ -265,6 +266,18 @@ describe('database held by another tab', () => {
     await holder.close();
     await second.getByRole('button', { name: 'Retry' }).click();
     await waitForPath(second, '/login');
+  });
+});
+
+describe('test bridge', () => {
+  it('runs the app on a fake clock when the test asks for one, and moves it', async () => {
+    const page = await openApp('/', { fakeNow: '2024-03-05T22:30:00' });
+    await waitForPath(page, '/login');
+    const read = (name: string) => page.evaluate((provider) => window.__kelvoraTest?.read(provider), name);
+    expect(await read('todayStringProvider')).toBe('2024-03-05');
+    // The current time moves one second after midnight.
+    await page.evaluate(() => window.__kelvoraTest?.clock?.advance(90 * 60 * 1000 + 1000));
+    expect(await read('todayStringProvider')).toBe('2024-03-06');
   });
 });
 
