@@ -3,7 +3,6 @@ import './core/theme/global.css';
 import { createContainer } from './core/di/container.ts';
 import type { Override } from './core/di/provider.ts';
 import { databaseProvider } from './core/providers/database-provider.ts';
-import { authProvider } from './features/identity/application/auth-notifier.ts';
 
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('The page has no #root element');
@@ -29,7 +28,10 @@ container
   .catch(() => undefined);
 // Restoring the signed-in user needs only the preference store and the user's row: it runs beside the
 // seeding instead of after it, and the splash finds it settled sooner.
-container.read(authProvider);
+import('./features/identity/application/auth-notifier.ts').then(
+  ({ authProvider }) => container.read(authProvider),
+  () => undefined,
+);
 
 if (testHooks && options.bareDatabaseOpen === true) {
   const { openDatabaseOnly } = await import('./app/bare-database-open.ts');
