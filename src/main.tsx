@@ -26,17 +26,18 @@ container
   .read(databaseProvider)
   .customSelect('SELECT 1')
   .catch(() => undefined);
-// Restoring the signed-in user needs only the preference store and the user's row: it runs beside the
-// seeding instead of after it, and the splash finds it settled sooner.
-import('./features/identity/application/auth-notifier.ts').then(
-  ({ authProvider }) => container.read(authProvider),
-  () => undefined,
-);
 
 if (testHooks && options.bareDatabaseOpen === true) {
   const { openDatabaseOnly } = await import('./app/bare-database-open.ts');
   await openDatabaseOnly(container);
 } else {
+  // Restoring the signed-in user needs only the preference store and the user's row: it runs beside the
+  // seeding instead of after it, and the splash finds it settled sooner.
+  import('./features/identity/application/auth-notifier.ts').then(
+    ({ authProvider }) => container.read(authProvider),
+    () => undefined,
+  );
+  const app = import('./app/render-app.tsx');
   if (testHooks) {
     const [{ installTestBridge }, { testBridgeProviders }, { testBridgeDatabase }] = await Promise.all([
       import('./app/test-bridge.ts'),
@@ -49,6 +50,6 @@ if (testHooks && options.bareDatabaseOpen === true) {
       database: testBridgeDatabase(container),
     });
   }
-  const { renderApp } = await import('./app/render-app.tsx');
+  const { renderApp } = await app;
   renderApp(rootElement, container);
 }
