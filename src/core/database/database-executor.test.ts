@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RelicId } from '../../features/rewards/domain/relic-id.ts';
 import { SqliteError } from '../../platform/sqlite/sqlite-error.ts';
 import { StateError } from '../utils/errors.ts';
-import type { AppDatabase } from './app-database.ts';
+import { createNodeSqliteEndpoint } from '../../platform/sqlite/node.ts';
+import { AppDatabase } from './app-database.ts';
 import type { DatabaseExecutor } from './database-executor.ts';
 import { createInMemoryDatabase } from './in-memory-database.ts';
 import { CompletionsCompanion, completionsTable } from './tables/completions-table.ts';
@@ -217,6 +218,50 @@ describe('transactions', () => {
       }),
     ).rejects.toBeInstanceOf(SqliteError);
     expect(await uids()).toEqual(['user_1', 'user_2']);
+  });
+
+  it('sends opening and releasing statements along with the next request', async () => {
+    const requests: string[][] = [];
+    const counted = new AppDatabase({
+      endpoint: () => {
+        const inner = createNodeSqliteEndpoint();
+        return {
+          start: (onReply, onFault) => inner.start(onReply, onFault),
+          send(request) {
+            if (request.type === 'exec')
+              requests.push([...(request.prelude ?? []), request.statement].map((s) => s.sql));
+            inner.send(request);
+          },
+          terminate: () => inner.terminate(),
+        };
+      },
+    });
+    try {
+      await insertUser(counted, 'user_1');
+      requests.length = 0;
+      await counted.transaction(async (tx) => {
+        await tx.transaction(async (inner) => {
+          await inner.customStatement("UPDATE users SET display_name = 'A' WHERE uid = 'user_1'");
+        });
+        await expect(
+          tx.transaction(async (inner) => {
+            await inner.customStatement("UPDATE users SET display_name = 'B' WHERE uid = 'user_1'");
+            throw new Error('undo B');
+          }),
+        ).rejects.toThrow('undo B');
+      });
+      expect(requests.map((sqls) => sqls.map((sql) => sql.split(' ')[0]))).toEqual([
+        ['BEGIN', 'SAVEPOINT', 'UPDATE'],
+        ['RELEASE', 'SAVEPOINT', 'UPDATE'],
+        ['ROLLBACK'],
+        ['RELEASE', 'COMMIT'],
+      ]);
+      expect(await counted.customSelect("SELECT display_name FROM users WHERE uid = 'user_1'")).toEqual([
+        { display_name: 'A' },
+      ]);
+    } finally {
+      await counted.close();
+    }
   });
 
   it('makes statements from outside wait until the running transaction ends', async () => {

@@ -19,6 +19,7 @@ export class WorkerConnection implements DatabaseConnection {
   readonly #bus: TableUpdateBus;
   readonly #heldNotices = new Set<string>();
   #inTransaction = false;
+  #deferred: SqlStatement[] = [];
 
   constructor(client: SqliteClient, bus: TableUpdateBus) {
     this.#client = client;
@@ -30,14 +31,22 @@ export class WorkerConnection implements DatabaseConnection {
   }
 
   async executeQuery<R>(compiledQuery: CompiledQuery): Promise<QueryResult<R>> {
-    const outcome = await this.#send(() => this.#client.exec(toStatement(compiledQuery)));
+    const statement = toStatement(compiledQuery);
+    if (this.#canDefer(statement)) {
+      this.#deferred.push(statement);
+      if (statement.sql === 'BEGIN') this.#inTransaction = true;
+      return { rows: [] };
+    }
+    const prelude = this.#takeDeferred();
+    const outcome = await this.#send(() => this.#client.exec(statement, prelude));
     return toQueryResult<R>(outcome.results[0]);
   }
 
   /** Runs the statements in one request, as one transaction (a savepoint inside a transaction). */
   async executeBatch(compiledQueries: readonly CompiledQuery[]): Promise<QueryResult<unknown>[]> {
     if (compiledQueries.length === 0) return [];
-    const outcome = await this.#send(() => this.#client.batch(compiledQueries.map(toStatement)));
+    const prelude = this.#takeDeferred();
+    const outcome = await this.#send(() => this.#client.batch(compiledQueries.map(toStatement), prelude));
     return outcome.results.map((result) => toQueryResult(result));
   }
 
@@ -66,6 +75,20 @@ export class WorkerConnection implements DatabaseConnection {
       return;
     }
     for (const table of tables) this.#heldNotices.add(table);
+  }
+
+  // Opening a transaction or savepoint and releasing a savepoint return nothing anyone reads, and a
+  // transaction always ends with a statement that is sent; so they travel with the next request.
+  #canDefer(statement: SqlStatement): boolean {
+    if (statement.parameters.length > 0) return false;
+    if (statement.sql === 'BEGIN') return !this.#inTransaction;
+    return this.#inTransaction && DEFERRABLE_SAVEPOINT.test(statement.sql);
+  }
+
+  #takeDeferred(): SqlStatement[] {
+    const deferred = this.#deferred;
+    this.#deferred = [];
+    return deferred;
   }
 
   async #send(request: () => Promise<SqliteOutcome>): Promise<SqliteOutcome> {
@@ -99,6 +122,8 @@ export class WorkerConnection implements DatabaseConnection {
     this.#bus.notify(tables);
   }
 }
+
+const DEFERRABLE_SAVEPOINT = /^(SAVEPOINT|RELEASE) "[^"]*"$/;
 
 function toStatement(compiledQuery: CompiledQuery): SqlStatement {
   return { sql: compiledQuery.sql, parameters: compiledQuery.parameters.map(toSqlValue) };

@@ -16,10 +16,24 @@ export type SqliteRequest =
   /** Opens the database of this host; the reply carries no results. */
   | { readonly id: number; readonly type: 'open' }
   /** Runs one SQL text (it may hold several statements when it has no parameters). */
-  | { readonly id: number; readonly type: 'exec'; readonly statement: SqlStatement }
+  | {
+      readonly id: number;
+      readonly type: 'exec';
+      readonly statement: SqlStatement;
+      readonly prelude?: readonly SqlStatement[];
+    }
   /** Runs the statements in one transaction (a savepoint when a transaction is already open). */
-  | { readonly id: number; readonly type: 'batch'; readonly statements: readonly SqlStatement[] }
+  | {
+      readonly id: number;
+      readonly type: 'batch';
+      readonly statements: readonly SqlStatement[];
+      readonly prelude?: readonly SqlStatement[];
+    }
   | { readonly id: number; readonly type: 'close' };
+
+// `prelude`: statements run first, in order, whose results nobody reads (BEGIN, SAVEPOINT, RELEASE);
+// they ride along with the next request instead of costing a message each. When one fails, the
+// request fails with its error and runs nothing after it.
 
 export interface StatementResult {
   readonly columns: readonly string[];

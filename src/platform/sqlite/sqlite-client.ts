@@ -12,8 +12,12 @@ export interface SqliteOutcome {
 
 type RequestBody =
   | { readonly type: 'open' }
-  | { readonly type: 'exec'; readonly statement: SqlStatement }
-  | { readonly type: 'batch'; readonly statements: readonly SqlStatement[] }
+  | { readonly type: 'exec'; readonly statement: SqlStatement; readonly prelude?: readonly SqlStatement[] }
+  | {
+      readonly type: 'batch';
+      readonly statements: readonly SqlStatement[];
+      readonly prelude?: readonly SqlStatement[];
+    }
   | { readonly type: 'close' };
 
 interface Pending {
@@ -48,12 +52,19 @@ export class SqliteClient {
     return client;
   }
 
-  async exec(statement: SqlStatement): Promise<SqliteOutcome> {
-    return this.#request({ type: 'exec', statement });
+  async exec(statement: SqlStatement, prelude: readonly SqlStatement[] = []): Promise<SqliteOutcome> {
+    return this.#request(
+      prelude.length > 0 ? { type: 'exec', statement, prelude } : { type: 'exec', statement },
+    );
   }
 
-  async batch(statements: readonly SqlStatement[]): Promise<SqliteOutcome> {
-    return this.#request({ type: 'batch', statements });
+  async batch(
+    statements: readonly SqlStatement[],
+    prelude: readonly SqlStatement[] = [],
+  ): Promise<SqliteOutcome> {
+    return this.#request(
+      prelude.length > 0 ? { type: 'batch', statements, prelude } : { type: 'batch', statements },
+    );
   }
 
   /** Closes the connection and ends the transport. */

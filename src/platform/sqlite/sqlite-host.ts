@@ -84,10 +84,16 @@ export class SqliteHost {
       case 'open':
         await this.#openDatabase();
         return [];
-      case 'exec':
-        return [this.#exec(this.#requireOpen().db, request.statement)];
-      case 'batch':
-        return this.#batch(this.#requireOpen().db, request.statements);
+      case 'exec': {
+        const db = this.#requireOpen().db;
+        this.#runPrelude(db, request.prelude);
+        return [this.#exec(db, request.statement)];
+      }
+      case 'batch': {
+        const db = this.#requireOpen().db;
+        this.#runPrelude(db, request.prelude);
+        return this.#batch(db, request.statements);
+      }
       case 'close':
         this.#close();
         return [];
@@ -141,6 +147,10 @@ export class SqliteHost {
       },
       0,
     );
+  }
+
+  #runPrelude(db: Database, prelude: readonly SqlStatement[] | undefined): void {
+    for (const statement of prelude ?? []) this.#exec(db, statement);
   }
 
   #exec(db: Database, statement: SqlStatement): StatementResult {

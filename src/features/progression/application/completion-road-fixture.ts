@@ -60,6 +60,7 @@ function recordingEndpoint(inner: SqliteEndpoint, sink: (statement: SqlStatement
   return {
     start: (onReply, onFault) => inner.start(onReply, onFault),
     send(request) {
+      if (request.type === 'exec' || request.type === 'batch') request.prelude?.forEach(sink);
       if (request.type === 'exec') sink(request.statement);
       if (request.type === 'batch') request.statements.forEach(sink);
       inner.send(request);
