@@ -18,6 +18,15 @@ export type AuthCall =
   | { readonly op: 'updateUser'; readonly user: UserProfile }
   | { readonly op: 'logout' };
 
+export const testGuest = new UserProfile({
+  uid: 'guest_1',
+  email: 'guest@kelvora.local',
+  displayName: 'Adventurer',
+  onboardingGoal: 'energy',
+  createdAt: 1,
+  isGuest: true,
+});
+
 export class FakeAuthNotifier extends Notifier<AuthState> implements AuthActions {
   readonly calls: AuthCall[] = [];
   /** What an operation ends in; signs in by default. */
@@ -29,16 +38,7 @@ export class FakeAuthNotifier extends Notifier<AuthState> implements AuthActions
   }
 
   static userFor(call: AuthCall): UserProfile {
-    if (call.op === 'continueAsGuest') {
-      return new UserProfile({
-        uid: 'guest_1',
-        email: 'guest@kelvora.local',
-        displayName: 'Adventurer',
-        onboardingGoal: 'energy',
-        createdAt: 1,
-        isGuest: true,
-      });
-    }
+    if (call.op === 'continueAsGuest') return testGuest;
     const email = call.op === 'login' || call.op === 'register' ? call.email : 'someone@example.com';
     const displayName = call.op === 'register' ? call.displayName : email.split('@')[0];
     return new UserProfile({ uid: 'user_1', email, displayName, onboardingGoal: 'energy', createdAt: 1 });

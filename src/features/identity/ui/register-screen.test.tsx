@@ -11,6 +11,8 @@ async function openRegister(fake = new FakeAuthNotifier()) {
   harness = await renderRoutedApp('/login', { overrides: [overrideAuth(fake)] });
   act(() => harness?.navigator.push('/register'));
   await screen.findByRole('heading', { name: 'Create Account' });
+  // The login page below has left once its own fields are gone.
+  await waitFor(() => expect(screen.queryByText('Welcome Back')).toBeNull());
   return { fake, harness };
 }
 

@@ -7,19 +7,12 @@ import { userPreferencesProvider } from '../../../core/providers/user-preference
 import { commitHashProvider, versionProvider } from '../../../core/providers/version-provider.ts';
 import { AuthState } from '../application/auth-state.ts';
 import { UserProfile } from '../domain/user-profile.ts';
-import { FakeAuthNotifier, overrideAuth } from './fake-auth-notifier.ts';
+import { FakeAuthNotifier, overrideAuth, testGuest } from './fake-auth-notifier.ts';
 
 let harness: RoutedHarness | undefined;
 afterEach(() => harness?.unmount());
 
-const guest = new UserProfile({
-  uid: 'guest_1',
-  email: 'guest@kelvora.local',
-  displayName: 'Adventurer',
-  onboardingGoal: 'energy',
-  createdAt: 1,
-  isGuest: true,
-});
+const guest = testGuest;
 const member = new UserProfile({
   uid: 'user_1',
   email: 'ember@example.com',
