@@ -28,7 +28,7 @@ import { progressionServiceProvider } from '../src/features/progression/applicat
 import type { CategoryType } from '../src/features/routines/domain/category-type.ts';
 import type { Habit } from '../src/features/routines/domain/habit.ts';
 import type { SqlStatement, SqlValue } from '../src/platform/sqlite/protocol.ts';
-import { loadSqlite } from '../src/platform/sqlite/load-sqlite.ts';
+import { openBareEngine } from './bare-engine.ts';
 import { median, reportFigure } from './harness.ts';
 
 const YEARS = 5;
@@ -201,16 +201,7 @@ function report(name: string, figures: { value: number; engine: number; mirror: 
 beforeAll(async () => {
   road = await setUpCompletionRoad({ now: today, warm: false, onStatement: (s) => setUpStatements.push(s) });
   await seedHistory();
-  const sqlite3 = await loadSqlite();
-  engine = new sqlite3.oo1.DB(':memory:', 'c');
-  for (const pragma of [
-    'locking_mode=EXCLUSIVE',
-    'journal_mode=WAL',
-    'synchronous=FULL',
-    'foreign_keys=ON',
-  ]) {
-    engine.exec(`PRAGMA ${pragma}`);
-  }
+  engine = await openBareEngine();
   runOnEngine(setUpStatements);
   mirror = createInMemoryDatabase();
   await runOnMirror(setUpStatements);

@@ -5,10 +5,9 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../src/core/database/app-database.ts';
 import { createInMemoryDatabase } from '../src/core/database/in-memory-database.ts';
-import { allSchemaEntities } from '../src/core/database/schema.ts';
 import { UsersCompanion, usersTable } from '../src/core/database/tables/users-table.ts';
-import { loadSqlite } from '../src/platform/sqlite/load-sqlite.ts';
 import { measure, reportFigure } from './harness.ts';
+import { openBareEngine } from './bare-engine.ts';
 
 const ROWS = 1000;
 
@@ -23,17 +22,7 @@ const user = (uid: string) =>
 beforeAll(async () => {
   db = createInMemoryDatabase();
   await db.select(usersTable).get();
-  const sqlite3 = await loadSqlite();
-  engine = new sqlite3.oo1.DB(':memory:', 'c');
-  for (const pragma of [
-    'locking_mode=EXCLUSIVE',
-    'journal_mode=WAL',
-    'synchronous=FULL',
-    'foreign_keys=ON',
-  ]) {
-    engine.exec(`PRAGMA ${pragma}`);
-  }
-  for (const table of allSchemaEntities) engine.exec(table.createStatement());
+  engine = await openBareEngine({ withSchema: true });
   // The very statement the helpers send for one of these rows.
   insertSql = db.query
     .insertInto('users')

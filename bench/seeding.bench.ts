@@ -6,7 +6,6 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../src/core/database/app-database.ts';
 import { createInMemoryDatabase } from '../src/core/database/in-memory-database.ts';
-import { allSchemaEntities } from '../src/core/database/schema.ts';
 import { DatabaseSeeder, defaultUserEmail, defaultUserUid } from '../src/core/seed/database-seeder.ts';
 import { habitCatalogue } from '../src/core/seed/habit-catalogue.ts';
 import { HabitTranslationsDE } from '../src/core/seed/habit-translations-de.ts';
@@ -15,9 +14,9 @@ import { HabitTranslationsES } from '../src/core/seed/habit-translations-es.ts';
 import { HabitTranslationsFR } from '../src/core/seed/habit-translations-fr.ts';
 import { HabitTranslationRepository } from '../src/features/routines/data/habit-translation-repository.ts';
 import { writeJson } from '../src/core/utils/json.ts';
-import { loadSqlite } from '../src/platform/sqlite/load-sqlite.ts';
 import type { SqlValue } from '../src/platform/sqlite/protocol.ts';
 import { measure, reportFigure } from './harness.ts';
+import { openBareEngine } from './bare-engine.ts';
 
 const ITERATIONS = 30;
 
@@ -75,10 +74,7 @@ beforeAll(async () => {
   seeder = new DatabaseSeeder(db, new HabitTranslationRepository(db, () => new Date()), () => new Date());
   await seeder.seedAll();
 
-  const sqlite3 = await loadSqlite();
-  engine = new sqlite3.oo1.DB(':memory:', 'c');
-  engine.exec('PRAGMA foreign_keys=ON');
-  for (const table of allSchemaEntities) engine.exec(table.createStatement());
+  engine = await openBareEngine({ withSchema: true });
   rawSeed(Date.now());
 });
 

@@ -23,7 +23,8 @@ type PreparedStatement = ReturnType<Database['prepare']>;
 const STATEMENT_CACHE_SIZE = 100;
 
 /** Run at every open, before anything reads the file. */
-const OPEN_PRAGMAS = [
+/** Set at every open: one owner of the file, a durable write-ahead log, and references enforced. */
+export const OPEN_PRAGMAS = [
   'PRAGMA locking_mode=EXCLUSIVE',
   'PRAGMA journal_mode=WAL',
   'PRAGMA synchronous=FULL',
