@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhoneContext, screenshot } from './support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot, usePhoneBrowser } from './support/browser';
 import { e2eUrl } from './support/servers';
 
 interface TestOptions {
@@ -9,26 +9,8 @@ interface TestOptions {
   readonly bareDatabaseOpen?: boolean;
 }
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function newContext(): Promise<BrowserContext> {
-  context = await newPhoneContext(browser);
-  return context;
-}
+const phone = usePhoneBrowser();
+const newContext = (): Promise<BrowserContext> => phone.newContext();
 
 async function newPage(into: BrowserContext, options: TestOptions = {}, darkMode = false): Promise<Page> {
   const page = await into.newPage();

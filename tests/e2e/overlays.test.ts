@@ -1,23 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhoneContext, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot, usePhoneBrowser } from './support/browser';
 import { e2eUrl } from './support/servers';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phone = usePhoneBrowser();
 
 interface OverlayTypes {
   readonly active: string[];
@@ -25,7 +11,7 @@ interface OverlayTypes {
 }
 
 async function openAsGuest(options: { readonly fakeNow?: number } = {}): Promise<Page> {
-  context = await newPhoneContext(browser);
+  const context = await phone.newContext();
   const page = await context.newPage();
   await page.addInitScript((opts) => {
     window.__kelvoraTestOptions = opts;

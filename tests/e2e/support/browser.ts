@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { findChromium, missingChromiumMessage } from '../../../scripts/check-chromium.mjs';
 
@@ -79,4 +80,30 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(RESULTS_DIR, `${name}.png`);
   await page.screenshot({ path, fullPage: true });
   return path;
+}
+
+/**
+ * One browser for the whole file and a fresh phone context per test, closed after it: call at the top
+ * of a test file, then `newContext()` inside a test.
+ */
+export function usePhoneBrowser(): { newContext(options?: BrowserContextOptions): Promise<BrowserContext> } {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    async newContext(options = {}) {
+      if (!browser) throw new Error('usePhoneBrowser() must be called at the top of the test file');
+      context = await newPhoneContext(browser, options);
+      return context;
+    },
+  };
 }
