@@ -1,3 +1,5 @@
+import { storedEnum } from '../utils/stored-enum.ts';
+
 /** Queue precedence, highest first. */
 export const OverlayPriority = {
   critical: 'critical',
@@ -8,13 +10,11 @@ export const OverlayPriority = {
 
 export type OverlayPriority = (typeof OverlayPriority)[keyof typeof OverlayPriority];
 
-const _values: readonly OverlayPriority[] = Object.freeze(['critical', 'high', 'normal', 'low']);
+const _enum = storedEnum(OverlayPriority);
 
 export const OverlayPriorityExtension = Object.freeze({
-  values: _values,
+  values: _enum.values,
 
   /** The position in the precedence list: 0 for critical, 3 for low. */
-  index(priority: OverlayPriority): number {
-    return _values.indexOf(priority);
-  },
+  index: _enum.index,
 });

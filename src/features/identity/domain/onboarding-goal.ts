@@ -1,3 +1,5 @@
+import { storedEnum } from '../../../core/utils/stored-enum.ts';
+
 /** What the user wants most from the habits. */
 export const OnboardingGoal = {
   mood: 'mood',
@@ -7,27 +9,17 @@ export const OnboardingGoal = {
 
 export type OnboardingGoal = (typeof OnboardingGoal)[keyof typeof OnboardingGoal];
 
-const _values: readonly OnboardingGoal[] = Object.freeze(['mood', 'energy', 'longevity']);
-
-const _storedTexts: Readonly<Record<OnboardingGoal, string>> = Object.freeze({
-  mood: 'Mood',
-  energy: 'Energy',
-  longevity: 'Longevity',
+const _enum = storedEnum(OnboardingGoal, {
+  storedTexts: { mood: 'Mood', energy: 'Energy', longevity: 'Longevity' },
+  fallback: 'energy',
 });
 
 export const OnboardingGoalExtension = Object.freeze({
-  values: _values,
+  values: _enum.values,
 
   /** "Mood", "Energy", "Longevity". */
-  storedText(goal: OnboardingGoal): string {
-    return _storedTexts[goal];
-  },
+  storedText: _enum.storedText,
 
   /** Ignores letter case; any text other than mood and longevity reads as `energy`. */
-  fromString(text: string): OnboardingGoal {
-    const lower = text.toLowerCase();
-    if (lower === 'mood') return 'mood';
-    if (lower === 'longevity') return 'longevity';
-    return 'energy';
-  },
+  fromString: _enum.parse,
 });

@@ -1,3 +1,5 @@
+import { storedEnum } from '../../../core/utils/stored-enum.ts';
+
 /** The day's heat of the streak flame: no completion yet, one, two or more. Stored by its index. */
 export const FireStatus = {
   cold: 'cold',
@@ -7,17 +9,13 @@ export const FireStatus = {
 
 export type FireStatus = (typeof FireStatus)[keyof typeof FireStatus];
 
-const _values: readonly FireStatus[] = Object.freeze(['cold', 'warm', 'hot']);
+const _enum = storedEnum(FireStatus, { fallback: 'cold' });
 
 export const FireStatusExtension = Object.freeze({
-  values: _values,
+  values: _enum.values,
 
-  index(status: FireStatus): number {
-    return _values.indexOf(status);
-  },
+  index: _enum.index,
 
   /** The status of a stored index; an index outside 0 to 2 reads as `cold`. */
-  fromIndex(index: number): FireStatus {
-    return _values[index] ?? 'cold';
-  },
+  fromIndex: _enum.fromIndex,
 });

@@ -1,3 +1,5 @@
+import { storedEnum } from '../../../core/utils/stored-enum.ts';
+
 /** The kind of a ledger entry. */
 export const EconomyTransactionType = {
   overflow: 'overflow',
@@ -9,17 +11,17 @@ export const EconomyTransactionType = {
 
 export type EconomyTransactionType = (typeof EconomyTransactionType)[keyof typeof EconomyTransactionType];
 
-const _storedTexts: Readonly<Record<EconomyTransactionType, string>> = Object.freeze({
-  overflow: 'overflow',
-  upgrade: 'upgrade',
-  convert: 'convert',
-  protectionUsed: 'protection_used',
-  protectionGifted: 'protection_gifted',
+const _enum = storedEnum(EconomyTransactionType, {
+  storedTexts: {
+    overflow: 'overflow',
+    upgrade: 'upgrade',
+    convert: 'convert',
+    protectionUsed: 'protection_used',
+    protectionGifted: 'protection_gifted',
+  },
 });
 
 export const EconomyTransactionTypeExtension = Object.freeze({
   /** The text the ledger's `type` column holds. */
-  storedText(type: EconomyTransactionType): string {
-    return _storedTexts[type];
-  },
+  storedText: _enum.storedText,
 });

@@ -1,3 +1,5 @@
+import { storedEnum } from '../../../core/utils/stored-enum.ts';
+
 /** The three reel symbols, in this order. */
 export const SlotSymbol = {
   singleSparkle: 'singleSparkle',
@@ -6,8 +8,6 @@ export const SlotSymbol = {
 } as const;
 
 export type SlotSymbol = (typeof SlotSymbol)[keyof typeof SlotSymbol];
-
-const _values: readonly SlotSymbol[] = Object.freeze(['singleSparkle', 'doubleSparkle', 'tripleSparkle']);
 
 const _worth: Readonly<Record<SlotSymbol, number>> = Object.freeze({
   singleSparkle: 5,
@@ -22,7 +22,7 @@ const _glyph: Readonly<Record<SlotSymbol, string>> = Object.freeze({
 });
 
 export const SlotSymbolExtension = Object.freeze({
-  values: _values,
+  values: storedEnum(SlotSymbol).values,
 
   /** The symbol's worth in flickers. */
   worth(symbol: SlotSymbol): number {

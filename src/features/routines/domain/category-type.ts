@@ -1,4 +1,5 @@
 import { ArgumentError } from '../../../core/utils/errors.ts';
+import { storedEnum } from '../../../core/utils/stored-enum.ts';
 
 /** The four categories, in index order 0 to 3. The value of each member is its member name. */
 export const CategoryType = {
@@ -10,13 +11,11 @@ export const CategoryType = {
 
 export type CategoryType = (typeof CategoryType)[keyof typeof CategoryType];
 
-const _values: readonly CategoryType[] = Object.freeze(['forge', 'sanctuary', 'hearth', 'voidCategory']);
-
-const _storedTexts: Readonly<Record<CategoryType, string>> = Object.freeze({
-  forge: 'Forge',
-  sanctuary: 'Sanctuary',
-  hearth: 'Hearth',
-  voidCategory: 'Void',
+const _enum = storedEnum(CategoryType, {
+  storedTexts: { forge: 'Forge', sanctuary: 'Sanctuary', hearth: 'Hearth', voidCategory: 'Void' },
+  fallback: (text) => {
+    throw new ArgumentError(`Unknown category type: ${text}`);
+  },
 });
 
 /** The localised names a caller passes in (the interface texts' category keys). */
@@ -29,17 +28,13 @@ export interface CategoryNameTexts {
 
 export const CategoryTypeExtension = Object.freeze({
   /** All members in declaration order. */
-  values: _values,
+  values: _enum.values,
 
   /** The member's position, 0 to 3. */
-  index(category: CategoryType): number {
-    return _values.indexOf(category);
-  },
+  index: _enum.index,
 
   /** The text the habits table holds: "Forge", "Sanctuary", "Hearth", "Void". */
-  storedText(category: CategoryType): string {
-    return _storedTexts[category];
-  },
+  storedText: _enum.storedText,
 
   /** The member name, the second stored form: "forge", "sanctuary", "hearth", "voidCategory". */
   memberName(category: CategoryType): string {
@@ -47,13 +42,7 @@ export const CategoryTypeExtension = Object.freeze({
   },
 
   /** Accepts the stored text or the member name in any letter case; fails on anything else. */
-  fromString(text: string): CategoryType {
-    const lower = text.toLowerCase();
-    if (lower === 'void') return 'voidCategory';
-    const found = _values.find((member) => member.toLowerCase() === lower);
-    if (found === undefined) throw new ArgumentError(`Unknown category type: ${text}`);
-    return found;
-  },
+  fromString: _enum.parse,
 
   getLocalizedName(category: CategoryType, texts: CategoryNameTexts): string {
     switch (category) {

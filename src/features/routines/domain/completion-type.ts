@@ -1,3 +1,5 @@
+import { storedEnum } from '../../../core/utils/stored-enum.ts';
+
 /** How far a habit was done on a day. The stored text of each member is its name. */
 export const CompletionType = {
   none: 'none',
@@ -7,22 +9,15 @@ export const CompletionType = {
 
 export type CompletionType = (typeof CompletionType)[keyof typeof CompletionType];
 
-const _values: readonly CompletionType[] = Object.freeze(['none', 'spark', 'full']);
+const _enum = storedEnum(CompletionType, { fallback: 'none' });
 
 export const CompletionTypeExtension = Object.freeze({
-  values: _values,
+  values: _enum.values,
 
-  index(type: CompletionType): number {
-    return _values.indexOf(type);
-  },
+  index: _enum.index,
 
-  storedText(type: CompletionType): string {
-    return type;
-  },
+  storedText: _enum.storedText,
 
   /** Ignores letter case; an unknown text reads as `none`. */
-  fromString(text: string): CompletionType {
-    const lower = text.toLowerCase();
-    return _values.find((member) => member === lower) ?? 'none';
-  },
+  fromString: _enum.parse,
 });

@@ -1,3 +1,5 @@
+import { storedEnum } from '../../../core/utils/stored-enum.ts';
+
 /** A habit's difficulty. */
 export const HabitLevel = {
   novice: 'novice',
@@ -7,28 +9,18 @@ export const HabitLevel = {
 
 export type HabitLevel = (typeof HabitLevel)[keyof typeof HabitLevel];
 
-const _values: readonly HabitLevel[] = Object.freeze(['novice', 'adept', 'master']);
-
-const _storedTexts: Readonly<Record<HabitLevel, string>> = Object.freeze({
-  novice: 'Novice',
-  adept: 'Adept',
-  master: 'Master',
+const _enum = storedEnum(HabitLevel, {
+  storedTexts: { novice: 'Novice', adept: 'Adept', master: 'Master' },
+  fallback: 'novice',
 });
 
 export const HabitLevelExtension = Object.freeze({
-  values: _values,
+  values: _enum.values,
 
-  index(level: HabitLevel): number {
-    return _values.indexOf(level);
-  },
+  index: _enum.index,
 
-  storedText(level: HabitLevel): string {
-    return _storedTexts[level];
-  },
+  storedText: _enum.storedText,
 
   /** Ignores letter case; an unknown text reads as `novice`. */
-  fromString(text: string): HabitLevel {
-    const lower = text.toLowerCase();
-    return _values.find((member) => member === lower) ?? 'novice';
-  },
+  fromString: _enum.parse,
 });

@@ -1,3 +1,5 @@
+import { storedEnum } from '../../../core/utils/stored-enum.ts';
+
 /** The time of day a habit belongs to. */
 export const HabitTiming = {
   am: 'am',
@@ -7,30 +9,18 @@ export const HabitTiming = {
 
 export type HabitTiming = (typeof HabitTiming)[keyof typeof HabitTiming];
 
-const _values: readonly HabitTiming[] = Object.freeze(['am', 'pm', 'any']);
-
-const _storedTexts: Readonly<Record<HabitTiming, string>> = Object.freeze({
-  am: 'AM',
-  pm: 'PM',
-  any: 'ANY',
+const _enum = storedEnum(HabitTiming, {
+  storedTexts: { am: 'AM', pm: 'PM', any: 'ANY' },
+  fallback: 'any',
 });
 
 export const HabitTimingExtension = Object.freeze({
-  values: _values,
+  values: _enum.values,
 
-  index(timing: HabitTiming): number {
-    return _values.indexOf(timing);
-  },
+  index: _enum.index,
 
-  storedText(timing: HabitTiming): string {
-    return _storedTexts[timing];
-  },
+  storedText: _enum.storedText,
 
   /** Ignores letter case; an unknown text reads as `any`. */
-  fromString(text: string): HabitTiming {
-    const upper = text.toUpperCase();
-    if (upper === 'AM') return 'am';
-    if (upper === 'PM') return 'pm';
-    return 'any';
-  },
+  fromString: _enum.parse,
 });

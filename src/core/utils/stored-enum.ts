@@ -1,0 +1,46 @@
+import { ArgumentError } from './errors.ts';
+
+export interface StoredEnumOptions<T extends string> {
+  /** The text each member is stored as; without it a member is stored as its own name. */
+  readonly storedTexts?: Readonly<Record<T, string>>;
+  /** What an unknown text or index reads as: a member, or a function that picks one or throws. */
+  readonly fallback?: T | ((input: string) => T);
+}
+
+export interface StoredEnum<T extends string> {
+  /** The members in declaration order. */
+  readonly values: readonly T[];
+  index(member: T): number;
+  fromIndex(index: number): T;
+  storedText(member: T): string;
+  /** Matches the member name or the stored text in any letter case. */
+  parse(text: string): T;
+}
+
+/** The shared forms of an `as const` enumeration object: its order, stored texts and parsers. */
+export function storedEnum<T extends string>(
+  members: Readonly<Record<string, T>>,
+  options: StoredEnumOptions<NoInfer<T>> = {},
+): StoredEnum<T> {
+  const values: readonly T[] = Object.freeze(Object.values(members));
+  const { storedTexts, fallback } = options;
+  const storedText = (member: T): string => storedTexts?.[member] ?? member;
+  const unknown = (input: string): T => {
+    if (typeof fallback === 'function') return fallback(input);
+    if (fallback === undefined) throw new ArgumentError(`Unknown member: ${input}`);
+    return fallback;
+  };
+  return Object.freeze({
+    values,
+    index: (member: T): number => values.indexOf(member),
+    fromIndex: (index: number): T => values[index] ?? unknown(String(index)),
+    storedText,
+    parse(text: string): T {
+      const lower = text.toLowerCase();
+      const found = values.find(
+        (member) => member.toLowerCase() === lower || storedText(member).toLowerCase() === lower,
+      );
+      return found ?? unknown(text);
+    },
+  });
+}
