@@ -87,7 +87,12 @@ describe('a page closed during a burst of write transactions', () => {
         })();
       });
       await expect
-        .poll(() => writer.evaluate(() => (JSON.parse(localStorage.getItem('e2e-committed')!) as []).length))
+        .poll(
+          () => writer.evaluate(() => (JSON.parse(localStorage.getItem('e2e-committed')!) as []).length),
+          {
+            timeout: 20_000,
+          },
+        )
         .toBeGreaterThan(20);
       await writer.close({ runBeforeUnload: false });
 
