@@ -12,6 +12,8 @@ export interface ModalOptions {
   readonly surface?: boolean;
   /** A tap on the barrier or Escape closes it (true). */
   readonly dismissible?: boolean;
+  /** Sheets only: the share of the viewport's height the sheet opens at (it sizes to its content when absent). */
+  readonly initialSize?: number;
 }
 
 export interface ModalApi {
@@ -25,11 +27,18 @@ export interface ModalApi {
     build: (close: CloseModal<T>) => ReactNode,
     options?: ModalOptions,
   ): Promise<T | undefined>;
+  /** Opens a full-screen general dialog over the whole app column; resolves like a sheet. */
+  showGeneralDialog<T = void>(
+    build: (close: CloseModal<T>) => ReactNode,
+    options?: ModalOptions,
+  ): Promise<T | undefined>;
 }
+
+type ModalKind = 'sheet' | 'dialog' | 'general';
 
 interface ModalEntry {
   readonly id: number;
-  readonly kind: 'sheet' | 'dialog';
+  readonly kind: ModalKind;
   readonly build: (close: CloseModal<unknown>) => ReactNode;
   readonly options: ModalOptions;
   readonly resolve: (value: unknown) => void;
@@ -59,7 +68,7 @@ export function ModalHost(props: { readonly children?: ReactNode }) {
 
   const api = useMemo<ModalApi>(() => {
     const open = <T,>(
-      kind: 'sheet' | 'dialog',
+      kind: ModalKind,
       build: (close: CloseModal<T>) => ReactNode,
       options: ModalOptions = {},
     ) =>
@@ -76,6 +85,7 @@ export function ModalHost(props: { readonly children?: ReactNode }) {
     return {
       showBottomSheet: (build, options) => open('sheet', build, options),
       showDialog: (build, options) => open('dialog', build, options),
+      showGeneralDialog: (build, options) => open('general', build, options),
     };
   }, []);
 
@@ -137,9 +147,18 @@ function ModalLayer(props: {
   const content = entry.build(onClose);
   const isSheet = entry.kind === 'sheet';
   const surface = entry.options.surface ?? true;
+  const panelClass = isSheet
+    ? `${styles.sheet} ${surface ? styles.sheetSurface : ''}`
+    : entry.kind === 'general'
+      ? styles.general
+      : styles.dialog;
+  const sheetHeight =
+    isSheet && entry.options.initialSize !== undefined
+      ? { height: `${entry.options.initialSize * 100}%` }
+      : undefined;
 
   return (
-    <div className={`${styles.layer} ${isSheet ? '' : styles.dialogLayer}`}>
+    <div className={`${styles.layer} ${entry.kind === 'dialog' ? styles.dialogLayer : ''}`}>
       <motion.div
         className={styles.backdrop}
         initial={{ opacity: 0 }}
@@ -155,7 +174,8 @@ function ModalLayer(props: {
         aria-modal="true"
         aria-label={entry.options.label}
         tabIndex={-1}
-        className={isSheet ? `${styles.sheet} ${surface ? styles.sheetSurface : ''}` : styles.dialog}
+        className={panelClass}
+        style={sheetHeight}
         {...(isSheet ? sheetMotion : dialogMotion)}
       >
         {isSheet && surface && <div className={styles.handle} aria-hidden="true" />}
