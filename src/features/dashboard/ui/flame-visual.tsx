@@ -43,33 +43,67 @@ export function FlameVisual(props: FlameVisualProps) {
   );
 }
 
-/** A ring without fill whose two shadows breathe between their quiet and their bright values. */
+/** A blur radius as the Gaussian sigma that draws it. */
+const sigma = (blurRadius: number) => blurRadius * 0.57735 + 0.5;
+
+/**
+ * The shadows of a ring without fill, breathing between their quiet (v = 0) and bright (v = 1) values:
+ * each shadow is its circle grown by the spread and blurred, drawn beneath the ring as well.
+ */
 function GlowPulse(props: {
   readonly color: MotionValue<string>;
   readonly size: number;
   readonly periodMs: number;
 }) {
-  const shadow = (v: number) =>
-    `0 0 ${24 + 18 * v}px ${6 + 9 * v}px color-mix(in srgb, var(--fire) ${(0.18 + 0.28 * v) * 100}%, transparent), ` +
-    `0 0 ${10 + 8 * v}px ${2 + 4 * v}px color-mix(in srgb, var(--fire) ${(0.1 + 0.12 * v) * 100}%, transparent)`;
-  const ref = useLoop<HTMLDivElement>(
-    [{ boxShadow: shadow(0) }, { boxShadow: shadow(1) }],
-    { duration: props.periodMs, direction: 'alternate', easing: 'ease-in-out' },
-    props.periodMs,
-  );
   const diameter = 0.9 * props.size;
   return (
     <motion.div
-      ref={ref}
       className={styles.glow}
       data-testid="flame-glow"
-      style={{
-        width: diameter,
-        height: diameter,
-        bottom: 0.15 * props.size,
-        marginLeft: -diameter / 2,
-        ['--fire' as string]: props.color,
-      }}
+      style={{ bottom: 0.15 * props.size + diameter / 2, ['--fire' as string]: props.color }}
+    >
+      <GlowShadow
+        diameter={diameter}
+        periodMs={props.periodMs}
+        opacity={[0.18, 0.46]}
+        blur={[24, 42]}
+        spread={[6, 15]}
+      />
+      <GlowShadow
+        diameter={diameter}
+        periodMs={props.periodMs}
+        opacity={[0.1, 0.22]}
+        blur={[10, 18]}
+        spread={[2, 6]}
+      />
+    </motion.div>
+  );
+}
+
+function GlowShadow(props: {
+  readonly diameter: number;
+  readonly periodMs: number;
+  readonly opacity: readonly [number, number];
+  readonly blur: readonly [number, number];
+  readonly spread: readonly [number, number];
+}) {
+  const { diameter, opacity, blur, spread } = props;
+  const base = diameter + 2 * spread[0];
+  const frame = (v: 0 | 1): Keyframe => ({
+    opacity: opacity[v],
+    transform: `scale(${(diameter + 2 * spread[v]) / base})`,
+    filter: `blur(${sigma(blur[v])}px)`,
+  });
+  const ref = useLoop<HTMLDivElement>(
+    [frame(0), frame(1)],
+    { duration: props.periodMs, direction: 'alternate', easing: 'ease-in-out' },
+    props.periodMs,
+  );
+  return (
+    <div
+      ref={ref}
+      className={styles.glowShadow}
+      style={{ width: base, height: base, left: -base / 2, bottom: -base / 2, opacity: opacity[0] }}
     />
   );
 }
