@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { HabitTranslationData } from '../core/database/habit-translation-data.ts';
 import type { Override } from '../core/di/provider.ts';
 import { ContainerScope } from '../core/di/react.ts';
-import { createTestContainer, type TestContainer } from '../core/di/testing.ts';
+import { createTestContainer, type TestContainer } from './test-container.ts';
 import { appLocalizationsProvider } from '../core/providers/interface-locale-provider.ts';
 import { ThemeScope } from '../core/theme/theme-scope.tsx';
 import { ModalHost } from '../core/widgets/modal-host.tsx';

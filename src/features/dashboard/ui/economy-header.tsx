@@ -1,7 +1,7 @@
 import { AsyncValue } from '../../../core/di/async-value.ts';
 import { useWatch } from '../../../core/di/react.ts';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
-import { embersStreamProvider, flickersStreamProvider } from '../../rewards/data/providers.ts';
+import { embersStreamProvider, flickersStreamProvider } from '../../rewards/application/providers.ts';
 import { EmberProtectionIndicator, FlickerCountBadge } from '../../rewards/ui/currency-pills.tsx';
 import type { HomeTargets } from './home-targets.tsx';
 import styles from './home-screen.module.css';

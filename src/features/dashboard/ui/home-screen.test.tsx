@@ -7,14 +7,15 @@ import {
   categoryBreakdownProvider,
   userStatsStreamProvider,
   weeklyXPStreamProvider,
-} from '../../identity/data/providers.ts';
-import { FakeAuthNotifier, overrideAuth, testGuest } from '../../identity/ui/fake-auth-notifier.ts';
+} from '../../identity/application/providers.ts';
+import { FakeAuthNotifier, overrideAuth, testGuest } from '../../../testing/fake-auth-notifier.ts';
 import { UserProfile } from '../../identity/domain/user-profile.ts';
-import { streakProvider } from '../../progression/data/providers.ts';
+import { streakProvider } from '../../progression/application/providers.ts';
 import { StreakData } from '../../progression/domain/streak-data.ts';
 import { UserStats } from '../../progression/domain/user-stats.ts';
-import { embersStreamProvider, flickersStreamProvider } from '../../rewards/data/providers.ts';
-import { completionsStreamProvider, habitsStreamProvider } from '../../routines/data/providers.ts';
+import { embersStreamProvider, flickersStreamProvider } from '../../rewards/application/providers.ts';
+import { habitsStreamProvider } from '../../routines/data/providers.ts';
+import { completionsStreamProvider } from '../../routines/application/providers.ts';
 import type { Habit } from '../../routines/domain/habit.ts';
 import { HOME_LOAD_MS, HomeScreen } from './home-screen.tsx';
 

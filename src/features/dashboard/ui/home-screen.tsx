@@ -12,13 +12,14 @@ import {
   categoryBreakdownProvider,
   userStatsStreamProvider,
   weeklyXPStreamProvider,
-} from '../../identity/data/providers.ts';
-import { streakProvider } from '../../progression/data/providers.ts';
+} from '../../identity/application/providers.ts';
+import { streakProvider } from '../../progression/application/providers.ts';
 import { StreakData } from '../../progression/domain/streak-data.ts';
-import { flickersStreamProvider } from '../../rewards/data/providers.ts';
+import { flickersStreamProvider } from '../../rewards/application/providers.ts';
 import { dailyQuestsProvider } from '../../routines/application/daily-quests-provider.ts';
 import { habitCompletionServiceProvider } from '../../routines/application/habit-completion-service.ts';
-import { completionsStreamProvider, habitsStreamProvider } from '../../routines/data/providers.ts';
+import { habitsStreamProvider } from '../../routines/data/providers.ts';
+import { completionsStreamProvider } from '../../routines/application/providers.ts';
 import type { CategoryType } from '../../routines/domain/category-type.ts';
 import type { CompletionType } from '../../routines/domain/completion-type.ts';
 import type { Habit } from '../../routines/domain/habit.ts';

@@ -1,12 +1,12 @@
 import { AsyncValue } from '../../../core/di/async-value.ts';
 import { useWatch } from '../../../core/di/react.ts';
-import { todayStringProvider } from '../../../core/utils/today-string-provider.ts';
+import { todayStringProvider } from '../../../core/providers/today-string-provider.ts';
 import { ProgressCircle, AppButton, IconButton } from '../../../core/widgets/buttons.tsx';
 import { InfoModal } from '../../../core/widgets/info-modal.tsx';
 import { useModals } from '../../../core/widgets/modal-host.tsx';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
 import { dailyQuestMultiplier } from '../../progression/application/xp-context-provider.ts';
-import { completionsStreamProvider } from '../../routines/data/providers.ts';
+import { completionsStreamProvider } from '../../routines/application/providers.ts';
 import type { Habit } from '../../routines/domain/habit.ts';
 import { HabitCompletion } from '../../routines/domain/habit-completion.ts';
 import { CardIcon } from '../../routines/ui/card-icons.tsx';

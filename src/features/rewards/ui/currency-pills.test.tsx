@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installMotionFakeTimers } from '../../../core/overlay/motion-test-timers.ts';
+import { installMotionFakeTimers } from '../../../testing/motion-test-timers.ts';
 import { renderWithHosts } from '../../../testing/habit-card-harness.tsx';
 import { EmberProtectionIndicator, emberColor, FlickerCountBadge } from './currency-pills.tsx';
 

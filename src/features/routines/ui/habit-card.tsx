@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useRead } from '../../../core/di/react.ts';
 import { hapticServiceProvider } from '../../../core/services/haptic-service.ts';
-import { HabitLocalization } from '../../../core/utils/habit-localization.ts';
+import { HabitLocalization } from '../application/habit-localization.ts';
 import { formatMultiplier } from '../../../core/utils/numbers.ts';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
 import { useXpContext } from '../../progression/ui/use-xp-context.ts';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { HabitLocalization } from '../../../core/utils/habit-localization.ts';
+import { HabitLocalization } from '../application/habit-localization.ts';
 import { formatWhole } from '../../../core/utils/numbers.ts';
 import { useModals } from '../../../core/widgets/modal-host.tsx';
 import { useSnackBar } from '../../../core/widgets/snack-bar-host.tsx';
