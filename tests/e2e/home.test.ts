@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
+import { dismissOverlays } from './support/overlays.ts';
 import { productionUrl } from './support/servers.ts';
 
 const phone = usePhoneBrowser();
@@ -33,32 +34,6 @@ async function openAsGuest(options: OpenOptions): Promise<Page> {
 const card = (page: Page, name: string): Locator => page.getByRole('article', { name });
 const statValue = (page: Page, caption: RegExp) =>
   page.getByRole('button', { name: caption }).first().textContent();
-
-const overlayShown = (page: Page) => page.evaluate(() => document.getElementById('root')?.inert === true);
-
-/**
- * Taps away the celebration overlays that a completion queues, one after another, as a person does; stops
- * at the slot machine when `untilSlotMachine`, and otherwise once no overlay has come for a moment.
- */
-async function dismissOverlays(page: Page, untilSlotMachine = false): Promise<void> {
-  const proceed = page.getByRole('button', { name: 'Tap to continue' });
-  let quiet = 0;
-  for (let step = 0; step < 40 && quiet < 5; step++) {
-    await page.waitForTimeout(300);
-    if (!(await overlayShown(page))) {
-      if (!untilSlotMachine) quiet++;
-      continue;
-    }
-    quiet = 0;
-    if (await proceed.isVisible()) {
-      if (untilSlotMachine) return;
-      await proceed.click();
-    } else if ((await page.getByText(/FLICKERS?!$|Spin to discover/).count()) === 0) {
-      await page.mouse.click(20, 20);
-    }
-  }
-  if (untilSlotMachine) throw new Error('The slot machine did not come');
-}
 
 describe('home tab', () => {
   it('greets a fresh guest with the flame, the streak and the three quest cards with their figures', async () => {
@@ -137,6 +112,7 @@ describe('home tab', () => {
     await expect
       .poll(() => page.getByRole('img', { name: /^Daily fire/ }).getAttribute('aria-label'))
       .toBe('Daily fire: 2 of 2');
+    await page.getByRole('heading', { level: 1 }).scrollIntoViewIfNeeded();
     await page.waitForTimeout(800);
     await screenshot(page, 'home-hot-light-en');
   });
