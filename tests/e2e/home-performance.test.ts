@@ -67,35 +67,40 @@ async function seedHistory(page: Page, years: number): Promise<{ completions: nu
 }
 
 /**
- * Arms the page for one tap: from the pointer going down until the card shows `cardText`, the hero's daily
- * fire reads `fire`, and the frame after that has been drawn.
+ * Arms the page for one tap: from the pointer going down until the card shows `cardText` and the frame
+ * after that has been drawn, and until the hero's daily fire reads `fire` as well.
  */
 function armTap(page: Page, cardText: string, fire: string): Promise<void> {
   return page.evaluate(
     ([name, text, label]) => {
-      (window as unknown as { __tap: Promise<number> }).__tap = new Promise<number>((resolve) => {
+      const target = window as unknown as { __tap: Promise<{ card: number; both: number }> };
+      target.__tap = new Promise((resolve) => {
         let down = 0;
+        let card = 0;
         document.addEventListener('pointerdown', (event) => (down = event.timeStamp), {
           capture: true,
           once: true,
         });
-        const done = () => {
-          const card = document.querySelector(`article[aria-label="${name}"]`);
-          const hero = document.querySelector('[aria-label^="Daily fire"]');
-          return (
-            down > 0 &&
-            card?.textContent?.includes(text) === true &&
-            hero?.getAttribute('aria-label') === label
-          );
-        };
-        const observer = new MutationObserver(() => {
-          if (!done()) return;
-          observer.disconnect();
+        // The frame after a change has been drawn once a task queued from its animation frame runs.
+        const afterPaint = (then: (at: number) => void) =>
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - down);
+            channel.port1.onmessage = () => then(performance.now());
             channel.port2.postMessage(0);
           });
+        const cardShown = () =>
+          document.querySelector(`article[aria-label="${name}"]`)?.textContent?.includes(text) === true;
+        const heroShown = () =>
+          document.querySelector('[aria-label^="Daily fire"]')?.getAttribute('aria-label') === label;
+        const observer = new MutationObserver(() => {
+          if (down === 0) return;
+          if (card === 0 && cardShown()) {
+            card = -1;
+            afterPaint((at) => (card = at - down));
+          }
+          if (!cardShown() || !heroShown()) return;
+          observer.disconnect();
+          afterPaint((at) => resolve({ card: card > 0 ? card : at - down, both: at - down }));
         });
         observer.observe(document.body, {
           subtree: true,
