@@ -114,6 +114,17 @@ function armTap(page: Page, cardText: string, fire: string): Promise<void> {
   );
 }
 
+/**
+ * Waits until the database worker has run what the last completion set off (the watched queries' re-runs
+ * queue ahead of a new request), so each figure starts from a quiet page.
+ */
+async function settle(page: Page): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    await page.evaluate(() => window.__kelvoraTest!.sql('SELECT 1'));
+    await page.waitForTimeout(100);
+  }
+}
+
 interface TapTimes {
   /** Until the card is repainted. */
   readonly card: number;
@@ -129,6 +140,7 @@ async function measureTaps(page: Page): Promise<TapTimes[]> {
   const times: TapTimes[] = [];
   for (let tap = 0; tap < TAPS + WARM_UP; tap++) {
     const spark = tap % 2 === 0;
+    await settle(page);
     await armTap(page, spark ? 'Spark Active' : 'Full', spark ? 'Daily fire: 1 of 2' : 'Daily fire: 0 of 2');
     await card.getByRole('button', { name: spark ? /^Spark\b(?! Active)/ : /^Spark Active/ }).click();
     const measured = await tapResult(page);
@@ -143,6 +155,7 @@ async function measureBareCommits(page: Page): Promise<number[]> {
   const times: number[] = [];
   for (let tap = 0; tap < TAPS + WARM_UP; tap++) {
     const type = tap % 2 === 0 ? 'spark' : 'none';
+    await settle(page);
     const ms = await page.evaluate(
       async ([id, level]) => {
         const start = performance.now();
