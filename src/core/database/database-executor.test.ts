@@ -395,3 +395,60 @@ describe('watched selects', () => {
     watch.stop();
   });
 });
+
+describe('numbers', () => {
+  const values: [string, number][] = [
+    ['2^31', 2 ** 31],
+    ['2^53 - 1', Number.MAX_SAFE_INTEGER],
+    ['2^53', 2 ** 53],
+    ['2^63', 2 ** 63],
+    ['1e19', 1e19],
+    ['1e308', 1e308],
+    ['-1e308', -1e308],
+  ];
+
+  it.each(values)('%s comes back from a parameter and a real column as itself', async (_, value) => {
+    const [selected] = await db.customSelect('SELECT ? AS value', [value]);
+    expect(selected?.value).toBe(value);
+    await db.insert(completionsTable, completion());
+    await db.update(completionsTable, new CompletionsCompanion({ totalDailyValue: value }), (q) =>
+      q.where('id', '=', `c${nextId - 1}`),
+    );
+    const [row] = await db.select(completionsTable, (q) => q.where('id', '=', `c${nextId - 1}`)).get();
+    expect(row?.totalDailyValue).toBe(value);
+  });
+
+  it.each(values)('%s in an integer column is stored as itself or refused', async (_, value) => {
+    const id = `c${nextId}`;
+    const write = db.insert(
+      completionsTable,
+      CompletionsCompanion.insert({ ...completionFields(), id, xpEarned: value }),
+    );
+    if (Number.isSafeInteger(value)) {
+      await write;
+      const [row] = await db.select(completionsTable, (q) => q.where('id', '=', id)).get();
+      expect(row?.xpEarned).toBe(value);
+    } else {
+      await expect(write).rejects.toThrow(/xpEarned: This column holds whole numbers/);
+      expect(await db.select(completionsTable, (q) => q.where('id', '=', id)).get()).toEqual([]);
+    }
+  });
+
+  it('refuses a fraction in an integer column, which would be read back cut off', async () => {
+    await expect(
+      db.insert(completionsTable, CompletionsCompanion.insert({ ...completionFields(), xpEarned: 1.5 })),
+    ).rejects.toThrow(/1\.5/);
+  });
+});
+
+function completionFields() {
+  return {
+    id: `c${nextId++}`,
+    userId: 'user_1',
+    habitId: 'habit_1',
+    date: '2024-03-05',
+    type: 'full',
+    timestamp: 1,
+    xpEarned: 50,
+  };
+}
