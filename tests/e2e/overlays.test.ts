@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser';
+import { storedPreferences } from './support/preferences.ts';
 import { e2eUrl } from './support/servers';
 
 const phone = usePhoneBrowser();
@@ -230,9 +231,11 @@ describe('overlays', () => {
     const page = await openAsGuest({ fakeNow: start.getTime() });
     const userId = (await page.evaluate(() => window.__kelvoraTest!.read('userIdProvider'))) as string;
     // The first open only stores today as the last day the app was opened.
-    await page.waitForFunction(() =>
-      Object.keys(localStorage).some((key) => key.endsWith('last_opened_date')),
-    );
+    await expect
+      .poll(async () =>
+        Object.keys(await storedPreferences(page)).some((key) => key.endsWith('last_opened_date')),
+      )
+      .toBe(true);
     await sql(page, 'UPDATE user_economy SET embers = 1 WHERE user_id = ?', [userId]);
 
     // Nothing is done today; a second after the next midnight the day is checked.
