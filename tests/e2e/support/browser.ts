@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { findChromium, missingChromiumMessage } from '../../../scripts/check-chromium.mjs';
+import { watchContentSecurityPolicy } from './csp.ts';
 
 // Keeps Chromium from talking to anything but the app under test.
 const CHROMIUM_ARGS = [
@@ -40,28 +41,32 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A fresh phone-sized context: its own storage, caches and service workers. */
-export function newPhoneContext(
+export async function newPhoneContext(
   browser: Browser,
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
-  return browser.newContext({ ...PHONE, ...options });
+  const context = await browser.newContext({ ...PHONE, ...options });
+  await watchContentSecurityPolicy(context);
+  return context;
 }
 
 /**
  * A phone-sized browser whose profile lives in `userDataDir`: closing it and launching again on the same
  * directory is a browser restart with storage, OPFS and service workers kept.
  */
-export function launchPersistentPhoneContext(
+export async function launchPersistentPhoneContext(
   userDataDir: string,
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(userDataDir, {
+  const context = await chromium.launchPersistentContext(userDataDir, {
     ...PHONE,
     ...options,
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
     headless: true,
   });
+  await watchContentSecurityPolicy(context);
+  return context;
 }
 
 /** A new empty profile directory and a function that deletes it. */
