@@ -53,7 +53,10 @@ export default defineConfig({
           name: 'bench',
           environment: 'node',
           include: ['bench/**/*.bench.ts'],
+          // The cold start is measured on the built app, served as the journeys serve it.
+          globalSetup: ['tests/e2e/support/global-setup.ts'],
           testTimeout: 600_000,
+          hookTimeout: 180_000,
           disableConsoleIntercept: true,
           fileParallelism: false,
         },
