@@ -216,13 +216,36 @@ describe('overlays', () => {
     const page = await openAsGuest();
     await completeHabit(page, 'habit_2', 'full');
     await showSlotMachine(page);
-    await page.waitForTimeout(1_000);
+    await page.getByText('Spin to discover your bonus!').waitFor();
+    // The reels turn: what they show changes, and the way out is not offered yet.
+    const reels = () =>
+      page.evaluate(() =>
+        [0, 1, 2]
+          .map((index) => document.querySelector(`[data-testid="slot-reel-${index}"]`)?.textContent ?? '')
+          .join(''),
+      );
+    const shown = await reels();
+    await expect.poll(reels, { timeout: 2_000, interval: 50 }).not.toBe(shown);
+    expect(await page.getByRole('button', { name: 'Tap to continue' }).count()).toBe(0);
+    expect(await slotAwards(page)).toEqual([]);
+
     await page.reload();
     await waitForPath(page, '/main/home');
+    // Longer than the reels would have needed to stop.
     await page.waitForTimeout(4_500);
     expect(await shownOverlays(page)).not.toContain('slotMachine');
     expect(await slotAwards(page)).toEqual([]);
     expect(await flickers(page)).toBe(10);
+    expect(
+      await sql(page, "SELECT type FROM completions WHERE habit_id = 'habit_2' AND deleted_at IS NULL"),
+    ).toEqual([{ type: 'full' }]);
+
+    // The reloaded app still spins for a new full completion, so the machine's absence above was no accident.
+    await completeHabit(page, 'habit_3', 'full');
+    await showSlotMachine(page);
+    const total = await slotTotal(page);
+    await expect.poll(() => slotAwards(page)).toEqual([expect.objectContaining({ amount: total })]);
+    expect(await flickers(page)).toBe(20 + total);
   });
 
   it('tell of the ember that froze a missed day', async () => {
