@@ -34,7 +34,7 @@ export const CONTENT_SECURITY_POLICY = [
 function contentSecurityPolicy(): Plugin {
   const charset = '<meta charset="UTF-8" />';
   return {
-    name: 'kelvora-content-security-policy',
+    name: 'kelvora:content-security-policy',
     apply: 'build',
     transformIndexHtml(html) {
       if (!html.includes(charset)) throw new Error(`index.html lacks ${charset}`);
@@ -42,6 +42,22 @@ function contentSecurityPolicy(): Plugin {
         charset,
         `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
       );
+    },
+  };
+}
+
+// Test scaffolding never ships: a module of src/testing/ that reaches any chunk fails the build.
+function withoutTestScaffolding(): Plugin {
+  return {
+    name: 'kelvora:without-test-scaffolding',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        const leaked = output.moduleIds.filter((id) => id.replaceAll('\\', '/').includes('/src/testing/'));
+        if (leaked.length > 0)
+          this.error(`${output.fileName} bundles test scaffolding: ${leaked.join(', ')}`);
+      }
     },
   };
 }
@@ -56,6 +72,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     contentSecurityPolicy(),
     react(),
+    withoutTestScaffolding(),
     VitePWA({
       strategies: 'generateSW',
       registerType: 'autoUpdate',

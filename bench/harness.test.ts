@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BudgetMissedError, formatFigure, measure, median, reportFigure } from './harness';
+import { BudgetMissedError, formatFigure, measure, median, reportFigure } from './harness.ts';
 
 describe('formatFigure', () => {
   it.each([

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, usePhoneBrowser } from './support/browser';
+import { screenshot, usePhoneBrowser } from './support/browser.ts';
 import { measureColdStart } from './support/cold-start.ts';
-import { e2eUrl } from './support/servers';
+import { e2eUrl } from './support/servers.ts';
 
 interface TestOptions {
   readonly fakeNow?: string;

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, usePhoneBrowser } from './support/browser';
+import { screenshot, usePhoneBrowser } from './support/browser.ts';
 import { storedPreferences } from './support/preferences.ts';
-import { e2eUrl } from './support/servers';
+import { e2eUrl } from './support/servers.ts';
 
 const phone = usePhoneBrowser();
 

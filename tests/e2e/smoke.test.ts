@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CONTENT_SECURITY_POLICY } from '../../vite.config.ts';
-import { launchBrowser, newPhoneContext, screenshot } from './support/browser';
+import { launchBrowser, newPhoneContext, screenshot } from './support/browser.ts';
 import { takeContentSecurityPolicyViolations } from './support/csp.ts';
 import {
   e2eDir,
@@ -12,7 +12,7 @@ import {
   productionUrl,
   startProductionServer,
   stopProductionServer,
-} from './support/servers';
+} from './support/servers.ts';
 
 let browser: Browser;
 let context: BrowserContext | undefined;

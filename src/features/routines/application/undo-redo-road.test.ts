@@ -3,14 +3,11 @@ import { CompletionsCompanion, completionsTable } from '../../../core/database/t
 import { economyTransactionsTable } from '../../../core/database/tables/economy-transactions-table.ts';
 import { userEconomyTable } from '../../../core/database/tables/user-economy-table.ts';
 import { ArgumentError } from '../../../core/utils/errors.ts';
-import {
-  setUpCompletionRoad,
-  type CompletionRoad,
-} from '../../progression/application/completion-road-fixture.ts';
+import { setUpCompletionRoad, type CompletionRoad } from '../../../testing/completion-road-fixture.ts';
 import { progressionServiceProvider } from '../../progression/application/progression-service.ts';
 import { MasteryRepository } from '../../progression/data/mastery-repository.ts';
-import { masteryRepositoryProvider } from '../../progression/data/providers.ts';
-import { completionsStreamProvider } from '../data/providers.ts';
+import { masteryRepositoryProvider } from '../../progression/application/mastery-repository-provider.ts';
+import { completionsStreamProvider } from './providers.ts';
 import type { CompletionType } from '../domain/completion-type.ts';
 import type { Habit } from '../domain/habit.ts';
 import { completionReactionProvider } from './completion-reaction-notifier.ts';
