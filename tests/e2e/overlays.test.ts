@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
 import { storedPreferences } from './support/preferences.ts';
+import { sql } from './support/bridge.ts';
 import { e2eUrl } from './support/servers.ts';
 
 const phone = usePhoneBrowser();
@@ -39,13 +40,6 @@ async function overlayTypes(page: Page): Promise<OverlayTypes> {
   return (await page.evaluate(() =>
     window.__kelvoraTest!.call('overlayTestDriverProvider', 'overlayTypes'),
   )) as OverlayTypes;
-}
-
-async function sql(page: Page, statement: string, parameters: readonly unknown[] = []): Promise<unknown[]> {
-  return page.evaluate(([text, values]) => window.__kelvoraTest!.sql(text, values), [
-    statement,
-    parameters,
-  ] as const);
 }
 
 /** The overlay layers on screen, by type. */

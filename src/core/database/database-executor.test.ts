@@ -11,6 +11,7 @@ import { HabitsCompanion } from './tables/habits-table.ts';
 import { ExternalProvidersCompanion, externalProvidersTable } from './tables/external-providers-table.ts';
 import { UserEquippedRelicsCompanion, userEquippedRelicsTable } from './tables/user-equipped-relics-table.ts';
 import { UsersCompanion, usersTable } from './tables/users-table.ts';
+import { edgeNumbers } from '../../testing/edge-numbers.ts';
 import { insertHabit, insertUser } from '../../testing/database-fixtures.ts';
 import type { WatchedQuery } from './watched-query.ts';
 
@@ -397,17 +398,7 @@ describe('watched selects', () => {
 });
 
 describe('numbers', () => {
-  const values: [string, number][] = [
-    ['2^31', 2 ** 31],
-    ['2^53 - 1', Number.MAX_SAFE_INTEGER],
-    ['2^53', 2 ** 53],
-    ['2^63', 2 ** 63],
-    ['1e19', 1e19],
-    ['1e308', 1e308],
-    ['-1e308', -1e308],
-  ];
-
-  it.each(values)('%s comes back from a parameter and a real column as itself', async (_, value) => {
+  it.each(edgeNumbers)('%s comes back from a parameter and a real column as itself', async (_, value) => {
     const [selected] = await db.customSelect('SELECT ? AS value', [value]);
     expect(selected?.value).toBe(value);
     await db.insert(completionsTable, completion());
@@ -418,7 +409,7 @@ describe('numbers', () => {
     expect(row?.totalDailyValue).toBe(value);
   });
 
-  it.each(values)('%s in an integer column is stored as itself or refused', async (_, value) => {
+  it.each(edgeNumbers)('%s in an integer column is stored as itself or refused', async (_, value) => {
     const id = `c${nextId}`;
     const write = db.insert(
       completionsTable,
