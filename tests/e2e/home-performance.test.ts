@@ -2,6 +2,7 @@
 // the same completion in the same page. Printed, not asserted: absolute times drift on shared machines.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sql } from './support/bridge.ts';
 import { usePhoneBrowser } from './support/browser.ts';
 import { dismissOverlays } from './support/overlays.ts';
 import { e2eUrl } from './support/servers.ts';
@@ -55,13 +56,10 @@ async function seedHistory(page: Page, years: number): Promise<{ completions: nu
       ]),
     [userId, days, today] as const,
   );
-  const [row] = (await page.evaluate(
-    (user) =>
-      window.__kelvoraTest!.sql(
-        'SELECT (SELECT count(*) FROM completions WHERE user_id = ?1) AS completions, (SELECT count(*) FROM economy_transactions WHERE user_id = ?1) AS ledger',
-        [user],
-      ),
-    userId,
+  const [row] = (await sql(
+    page,
+    'SELECT (SELECT count(*) FROM completions WHERE user_id = ?1) AS completions, (SELECT count(*) FROM economy_transactions WHERE user_id = ?1) AS ledger',
+    [userId],
   )) as { completions: number; ledger: number }[];
   return row!;
 }
@@ -120,7 +118,7 @@ function armTap(page: Page, cardText: string, fire: string): Promise<void> {
  */
 async function settle(page: Page): Promise<void> {
   for (let round = 0; round < 3; round++) {
-    await page.evaluate(() => window.__kelvoraTest!.sql('SELECT 1'));
+    await sql(page, 'SELECT 1');
     await page.waitForTimeout(100);
   }
 }
