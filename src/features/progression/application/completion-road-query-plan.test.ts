@@ -1,8 +1,11 @@
 import { CompiledQuery } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AsyncValue } from '../../../core/di/async-value.ts';
+import type { Provider } from '../../../core/di/provider.ts';
 import { ProgressionConfig } from '../../../core/config/progression-config.ts';
 import { MasteryCompanion } from '../../../core/database/tables/mastery-table.ts';
 import type { SqlStatement } from '../../../platform/sqlite/protocol.ts';
+import { categoryBreakdownProvider, weeklyXPStreamProvider } from '../../identity/data/providers.ts';
 import { economyActionsProvider } from '../../rewards/application/economy-actions-notifier.ts';
 import {
   economyRepositoryProvider,
@@ -11,6 +14,7 @@ import {
 } from '../../rewards/data/providers.ts';
 import { habitCompletionServiceProvider } from '../../routines/application/habit-completion-service.ts';
 import { completionRepositoryProvider } from '../../routines/data/providers.ts';
+import { dailyStreakStatusProvider, streakProvider } from '../data/providers.ts';
 import { setUpCompletionRoad, type CompletionRoad } from './completion-road-fixture.ts';
 
 let road: CompletionRoad;
@@ -19,6 +23,16 @@ beforeEach(async () => {
   road = await setUpCompletionRoad();
   await road.container.future(flickersStreamProvider);
   await road.container.future(embersStreamProvider);
+  const streams: readonly Provider<AsyncValue<unknown>>[] = [
+    streakProvider,
+    dailyStreakStatusProvider,
+    weeklyXPStreamProvider,
+    categoryBreakdownProvider,
+  ];
+  for (const stream of streams) {
+    road.container.listen(stream, () => undefined);
+    await road.container.future(stream);
+  }
 });
 
 afterEach(() => road.container.dispose());
@@ -71,6 +85,9 @@ describe('the statements of the completion road', () => {
     const kinds = new Set(statements.map((statement) => statement.sql.split(' ')[0]?.toLowerCase()));
     expect([...kinds]).toEqual(expect.arrayContaining(['select', 'update', 'insert', 'savepoint']));
     expect(statements.some((statement) => statement.sql.includes('user_equipped_relics'))).toBe(true);
+    // The home streams' re-runs are among them.
+    expect(statements.some((statement) => statement.sql.includes('group by "date"'))).toBe(true);
+    expect(statements.some((statement) => statement.sql.includes('group by "habits"."category"'))).toBe(true);
     const scans: string[] = [];
     for (const statement of statements) {
       for (const scan of await fullScans(statement)) scans.push(`${scan}: ${statement.sql}`);

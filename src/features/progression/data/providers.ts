@@ -1,4 +1,4 @@
-import { provider, streamProvider } from '../../../core/di/provider.ts';
+import { derivedStream, provider, streamProvider } from '../../../core/di/provider.ts';
 import { databaseProvider } from '../../../core/providers/database-provider.ts';
 import { clockProvider } from '../../../core/providers/platform-providers.ts';
 import { currentTimeProvider } from '../../../core/utils/current-time-notifier.ts';
@@ -11,7 +11,7 @@ import { StreakCalculator } from '../domain/streak-calculator.ts';
 import type { StreakData } from '../domain/streak-data.ts';
 import type { MasteryStats } from '../domain/mastery-stats.ts';
 import type { StreakDayStatus } from '../domain/streak-day-status.ts';
-import { StreakInput } from '../domain/streak-input.ts';
+import { StreakDays } from '../domain/streak-days.ts';
 import { FreezeRepository } from './freeze-repository.ts';
 import { MasteryRepository } from './mastery-repository.ts';
 import { StreakRepository } from './streak-repository.ts';
@@ -37,38 +37,41 @@ export const streakUserIdProvider = provider((ref) => ref.watch(userIdProvider),
   name: 'streakUserIdProvider',
 });
 
-// Both streams re-run on changes to completions and to the streak row, so a day frozen by the
-// protection check shows at once rather than with the next completion.
-const _streakTables = ['completions', 'user_streak'] as const;
-
-/** The user's streak, computed afresh from all live completions and frozen days. */
-export const streakProvider = streamProvider<StreakData>(
+/**
+ * What both streak streams read, once for the two: the per-day counts and the frozen days, read again
+ * on changes to completions and to the streak row (so a day frozen by the protection check shows at once).
+ */
+export const streakDaysProvider = streamProvider<StreakDays>(
   (ref) => {
     const userId = ref.watch(streakUserIdProvider);
     const freezes = ref.watch(freezeRepositoryProvider);
     const completions = ref.watch(completionRepositoryProvider);
+    return ref
+      .watch(databaseProvider)
+      .watch(
+        ['completions', 'user_streak'],
+        async () =>
+          new StreakDays(await completions.getDayCounts(userId), await freezes.getFrozenDates(userId)),
+      );
+  },
+  { name: 'streakDaysProvider' },
+);
+
+/** The user's streak, computed afresh from the days of live completions and the frozen days. */
+export const streakProvider = streamProvider<StreakData>(
+  (ref) => {
     const today = DateUtils.formatDate(ref.watch(currentTimeProvider));
     const yesterday = StreakCalculator.previousDay(today) ?? today;
-    return ref.watch(databaseProvider).watch(_streakTables, async () => {
-      const all = await completions.getAllCompletions(userId);
-      const frozenDates = await freezes.getFrozenDates(userId);
-      return StreakCalculator.calculate(new StreakInput({ completions: all, frozenDates, today, yesterday }));
-    });
+    return derivedStream(ref.watch(streakDaysProvider), (days) =>
+      StreakCalculator.calculateFromDays(days, today, yesterday),
+    );
   },
   { name: 'streakProvider', equals: (a, b) => a.equals(b) },
 );
 
 /** The calendar status of every day with completions or frozen; other days are absent (none). */
 export const dailyStreakStatusProvider = streamProvider<Map<string, StreakDayStatus>>(
-  (ref) => {
-    const userId = ref.watch(streakUserIdProvider);
-    const freezes = ref.watch(freezeRepositoryProvider);
-    const completions = ref.watch(completionRepositoryProvider);
-    return ref.watch(databaseProvider).watch(_streakTables, async () => {
-      const all = await completions.getAllCompletions(userId);
-      return StreakCalculator.dayStatuses(all, await freezes.getFrozenDates(userId));
-    });
-  },
+  (ref) => derivedStream(ref.watch(streakDaysProvider), StreakCalculator.dayStatusesFromDays),
   { name: 'dailyStreakStatusProvider' },
 );
 

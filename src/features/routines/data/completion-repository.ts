@@ -1,3 +1,4 @@
+import { sql, type RawBuilder } from 'kysely';
 import type { DatabaseExecutor, SelectBuilder } from '../../../core/database/database-executor.ts';
 import {
   CompletionLogsCompanion,
@@ -8,7 +9,6 @@ import {
   completionsTable,
   type CompletionEntity,
 } from '../../../core/database/tables/completions-table.ts';
-import { habitsTable } from '../../../core/database/tables/habits-table.ts';
 import type { WatchedQuery } from '../../../core/database/watched-query.ts';
 import { ArgumentError, StateError } from '../../../core/utils/errors.ts';
 import { formatReal, roundHalfAwayFromZero } from '../../../core/utils/numbers.ts';
@@ -242,23 +242,93 @@ export class CompletionRepository {
   }
 
   /**
+   * Per day, the number of the user's live completions whose type is not "none"; days without one are
+   * absent. One row per day, counted by the engine.
+   */
+  async getDayCounts(userId: string): Promise<Map<string, number>> {
+    const rows = await this._db.query
+      .selectFrom('completions')
+      .select((eb) => ['date', eb.fn.countAll<number>().as('count')])
+      .where('user_id', '=', userId)
+      .where('deleted_at', 'is', null)
+      .where('type', '!=', 'none')
+      .groupBy('date')
+      .execute();
+    return new Map(rows.map((row) => [row.date, Number(row.count)]));
+  }
+
+  /**
+   * The current streak over the user's live completions and `frozenDates`: the run of qualifying days
+   * (two or more completions not of type "none", or frozen) ending today or yesterday, 0 when a later
+   * day qualifies or neither does. Walks back one day at a time and reads only the days of the run.
+   */
+  async getCurrentStreak(
+    userId: string,
+    frozenDates: readonly string[],
+    today: string,
+    yesterday: string,
+  ): Promise<number> {
+    const frozen = JSON.stringify(frozenDates);
+    const qualifies = (day: RawBuilder<unknown>) => sql<boolean>`(
+      ${day} IN (SELECT value FROM json_each(${frozen}))
+      OR (SELECT COUNT(*) FROM completions WHERE user_id = ${userId} AND date = ${day}
+          AND deleted_at IS NULL AND type != 'none') >= 2)`;
+    const result = await sql<{ streak: number }>`
+      WITH RECURSIVE walk(day, length) AS (
+        SELECT start, 1 FROM (
+          SELECT CASE WHEN ${qualifies(sql`${today}`)} THEN ${today}
+                      WHEN ${qualifies(sql`${yesterday}`)} THEN ${yesterday} END AS start)
+        WHERE start IS NOT NULL
+          AND NOT EXISTS (SELECT 1 FROM json_each(${frozen}) WHERE value > ${today})
+          AND NOT EXISTS (SELECT 1 FROM completions WHERE user_id = ${userId} AND date > ${today}
+                          AND deleted_at IS NULL AND type != 'none'
+                          GROUP BY date HAVING COUNT(*) >= 2)
+        UNION ALL
+        SELECT date(day, '-1 day'), length + 1 FROM walk WHERE ${qualifies(sql`date(day, '-1 day')`)}
+      )
+      SELECT COALESCE(MAX(length), 0) AS streak FROM walk`.execute(this._db.query);
+    return Number(result.rows[0]?.streak ?? 0);
+  }
+
+  /** The experience of the user's live completions dated from `firstDay` to `lastDay`, both included. */
+  async getXPBetween(userId: string, firstDay: string, lastDay: string): Promise<number> {
+    const row = await this._db.query
+      .selectFrom('completions')
+      .select((eb) => eb.fn.sum<number | null>('xp_earned').as('total'))
+      .where('user_id', '=', userId)
+      .where('deleted_at', 'is', null)
+      .where('date', '>=', firstDay)
+      .where('date', '<=', lastDay)
+      .executeTakeFirst();
+    return Number(row?.total ?? 0);
+  }
+
+  /** `getXPBetween`, read again after every change to completions. */
+  watchXPBetween(userId: string, firstDay: string, lastDay: string): WatchedQuery<number> {
+    return this._db.watch(['completions'], () => this.getXPBetween(userId, firstDay, lastDay));
+  }
+
+  /**
    * The experience of the user's live completions per category of their habit, all four categories
-   * present; a completion whose habit row is missing does not count.
+   * present; a completion whose habit row is missing does not count. Summed by the engine.
    */
   watchXPByCategory(userId: string): WatchedQuery<Map<CategoryType, number>> {
-    return this._db
-      .selectJoined(completionsTable, habitsTable, ['habit_id', 'id'], (q) =>
-        q.where('completions.user_id', '=', userId).where('completions.deleted_at', 'is', null),
-      )
-      .watch()
-      .map((rows) => {
-        const totals = new Map<CategoryType, number>(CategoryTypeExtension.values.map((c) => [c, 0]));
-        for (const [completion, habit] of rows) {
-          const category = CategoryTypeExtension.fromString(habit.category);
-          totals.set(category, (totals.get(category) ?? 0) + completion.xpEarned);
-        }
-        return totals;
-      });
+    return this._db.watch(['completions', 'habits'], async () => {
+      const rows = await this._db.query
+        .selectFrom('completions')
+        .innerJoin('habits', 'habits.id', 'completions.habit_id')
+        .select((eb) => ['habits.category', eb.fn.sum<number>('completions.xp_earned').as('total')])
+        .where('completions.user_id', '=', userId)
+        .where('completions.deleted_at', 'is', null)
+        .groupBy('habits.category')
+        .execute();
+      const totals = new Map<CategoryType, number>(CategoryTypeExtension.values.map((c) => [c, 0]));
+      for (const row of rows) {
+        const category = CategoryTypeExtension.fromString(row.category);
+        totals.set(category, (totals.get(category) ?? 0) + Number(row.total));
+      }
+      return totals;
+    });
   }
 
   protected _mapEntityToModel(row: CompletionEntity): HabitCompletion {
