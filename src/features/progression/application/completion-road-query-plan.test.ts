@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AsyncValue } from '../../../core/di/async-value.ts';
 import type { Provider } from '../../../core/di/provider.ts';
 import { ProgressionConfig } from '../../../core/config/progression-config.ts';
+import { allSchemaEntities } from '../../../core/database/schema.ts';
 import { MasteryCompanion } from '../../../core/database/tables/mastery-table.ts';
 import type { SqlStatement } from '../../../platform/sqlite/protocol.ts';
 import { categoryBreakdownProvider, weeklyXPStreamProvider } from '../../identity/data/providers.ts';
@@ -37,13 +38,18 @@ beforeEach(async () => {
 
 afterEach(() => road.container.dispose());
 
+const tableNames = new Set<string>(allSchemaEntities.map((table) => table.sqlName));
+
 /** The plan lines of a statement that read a whole table ("SCAN completions", not "… USING INDEX …"). */
 async function fullScans(statement: SqlStatement): Promise<string[]> {
   if (!/^\s*(select|update|delete|insert)/i.test(statement.sql)) return [];
   const plan = await road.db.query.executeQuery<{ detail: string }>(
     CompiledQuery.raw(`EXPLAIN QUERY PLAN ${statement.sql}`, [...statement.parameters]),
   );
-  return plan.rows.map((row) => row.detail).filter((detail) => /^SCAN \S+$/.test(detail));
+  // A scan of a subquery's few rows ("SCAN per_habit") is no scan of a table.
+  return plan.rows
+    .map((row) => row.detail)
+    .filter((detail) => tableNames.has(/^SCAN (\S+)$/.exec(detail)?.[1] ?? ''));
 }
 
 describe('the statements of the completion road', () => {
@@ -87,7 +93,7 @@ describe('the statements of the completion road', () => {
     expect(statements.some((statement) => statement.sql.includes('user_equipped_relics'))).toBe(true);
     // The home streams' re-runs are among them.
     expect(statements.some((statement) => statement.sql.includes('group by "date"'))).toBe(true);
-    expect(statements.some((statement) => statement.sql.includes('group by "habits"."category"'))).toBe(true);
+    expect(statements.some((statement) => statement.sql.includes('group by "habit_id"'))).toBe(true);
     const scans: string[] = [];
     for (const statement of statements) {
       for (const scan of await fullScans(statement)) scans.push(`${scan}: ${statement.sql}`);

@@ -314,13 +314,19 @@ export class CompletionRepository {
    */
   watchXPByCategory(userId: string): WatchedQuery<Map<CategoryType, number>> {
     return this._db.watch(['completions', 'habits'], async () => {
+      // Summed per habit first: the join then meets one row per habit, not one per completion.
       const rows = await this._db.query
-        .selectFrom('completions')
-        .innerJoin('habits', 'habits.id', 'completions.habit_id')
-        .select((eb) => ['habits.category', eb.fn.sum<number>('completions.xp_earned').as('total')])
-        .where('completions.user_id', '=', userId)
-        .where('completions.deleted_at', 'is', null)
-        .groupBy('habits.category')
+        .selectFrom((eb) =>
+          eb
+            .selectFrom('completions')
+            .select((inner) => ['habit_id', inner.fn.sum<number>('xp_earned').as('total')])
+            .where('user_id', '=', userId)
+            .where('deleted_at', 'is', null)
+            .groupBy('habit_id')
+            .as('per_habit'),
+        )
+        .innerJoin('habits', 'habits.id', 'per_habit.habit_id')
+        .select(['habits.category', 'per_habit.total'])
         .execute();
       const totals = new Map<CategoryType, number>(CategoryTypeExtension.values.map((c) => [c, 0]));
       for (const row of rows) {
