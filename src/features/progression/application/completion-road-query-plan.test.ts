@@ -91,9 +91,14 @@ describe('the statements of the completion road', () => {
     const kinds = new Set(statements.map((statement) => statement.sql.split(' ')[0]?.toLowerCase()));
     expect([...kinds]).toEqual(expect.arrayContaining(['select', 'update', 'insert', 'savepoint']));
     expect(statements.some((statement) => statement.sql.includes('user_equipped_relics'))).toBe(true);
-    // The home streams' re-runs are among them.
-    expect(statements.some((statement) => statement.sql.includes('group by "date"'))).toBe(true);
-    expect(statements.some((statement) => statement.sql.includes('group by "habit_id"'))).toBe(true);
+    // The home streams' re-runs are among them: the days and habits written, then a week's sum.
+    expect(statements.some((statement) => statement.sql.includes('FROM (SELECT DISTINCT date FROM'))).toBe(
+      true,
+    );
+    expect(
+      statements.some((statement) => statement.sql.includes('FROM (SELECT DISTINCT habit_id FROM')),
+    ).toBe(true);
+    expect(statements.some((statement) => statement.sql.includes('sum("xp_earned")'))).toBe(true);
     const scans: string[] = [];
     for (const statement of statements) {
       for (const scan of await fullScans(statement)) scans.push(`${scan}: ${statement.sql}`);

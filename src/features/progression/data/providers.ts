@@ -38,20 +38,20 @@ export const streakUserIdProvider = provider((ref) => ref.watch(userIdProvider),
 });
 
 /**
- * What both streak streams read, once for the two: the per-day counts and the frozen days, read again
- * on changes to completions and to the streak row (so a day frozen by the protection check shows at once).
+ * What both streak streams read, once for the two: the per-day counts (after the first run only of the
+ * days written since) and the frozen days, again on changes to completions and to the streak row (so a
+ * day frozen by the protection check shows at once).
  */
 export const streakDaysProvider = streamProvider<StreakDays>(
   (ref) => {
     const userId = ref.watch(streakUserIdProvider);
     const freezes = ref.watch(freezeRepositoryProvider);
-    const completions = ref.watch(completionRepositoryProvider);
+    const dayCounts = ref.watch(completionRepositoryProvider).followDayCounts(userId);
     return ref
       .watch(databaseProvider)
       .watch(
         ['completions', 'user_streak'],
-        async () =>
-          new StreakDays(await completions.getDayCounts(userId), await freezes.getFrozenDates(userId)),
+        async () => new StreakDays(await dayCounts.read(), await freezes.getFrozenDates(userId)),
       );
   },
   { name: 'streakDaysProvider' },

@@ -1,7 +1,8 @@
-// The streak read by days (counts per day in the engine, the walk back for the current streak) against
-// the calculation over every live completion, on a randomised five-year history.
+// The streak read by days (counts per day in the engine, kept up to date from the days written; the
+// walk back for the current streak) and the category breakdown summed per habit, against the
+// calculations over every live completion, on a randomised five-year history.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../core/database/app-database.ts';
 import { createInMemoryDatabase } from '../../../core/database/in-memory-database.ts';
 import { CompletionsCompanion, completionsTable } from '../../../core/database/tables/completions-table.ts';
@@ -9,6 +10,7 @@ import { insertHabit, insertUser } from '../../../core/database/test-fixtures.ts
 import { DateUtils } from '../../../core/utils/date-utils.ts';
 import { SeededRandom } from '../../../core/utils/seeded-random.ts';
 import { CompletionRepository } from '../../routines/data/completion-repository.ts';
+import { CategoryTypeExtension, type CategoryType } from '../../routines/domain/category-type.ts';
 import type { CompletionType } from '../../routines/domain/completion-type.ts';
 import { StreakCalculator } from '../domain/streak-calculator.ts';
 import { StreakDays } from '../domain/streak-days.ts';
@@ -17,6 +19,9 @@ import { StreakInput } from '../domain/streak-input.ts';
 const user = 'user_1';
 const otherUser = 'user_2';
 const habits = ['habit_1', 'habit_2', 'habit_3', 'habit_4'];
+const categoryOf = new Map<string, CategoryType>(
+  habits.map((id) => [id, id === 'habit_3' ? 'hearth' : 'forge']),
+);
 const firstDay = new Date(2020, 0, 1, 12, 0);
 const days = Math.round(5 * 365.25);
 
@@ -79,6 +84,7 @@ beforeAll(async () => {
   await insertUser(db, user);
   await insertUser(db, otherUser);
   for (const habitId of habits) await insertHabit(db, habitId);
+  await db.query.updateTable('habits').set({ category: 'Hearth' }).where('id', '=', 'habit_3').execute();
   await seedHistory(new SeededRandom(20_240_310));
 }, 60_000);
 
@@ -86,9 +92,15 @@ afterAll(() => db.close());
 
 describe('the streak read by days', () => {
   it('gives the streak and day statuses of the calculation over every live completion', async () => {
+    // Followed from the start, so every cut below reaches it as the days written since its last read.
+    const followed = completions.followDayCounts(user);
+    const byCategory: Map<CategoryType, number>[] = [];
+    const stop = completions.watchXPByCategory(user).subscribe({ next: (value) => byCategory.push(value) });
+    await vi.waitFor(() => expect(byCategory).toHaveLength(1));
     const compare = async (today: string, yesterday: string, frozen: readonly string[]) => {
       const all = await completions.getAllCompletions(user);
-      const streakDays = new StreakDays(await completions.getDayCounts(user), frozen);
+      const streakDays = new StreakDays(await followed.read(), frozen);
+      expect(streakDays.counts).toEqual(await completions.getDayCounts(user));
       expect(streakDays.counts.size).toBeLessThanOrEqual(days);
       expect(StreakCalculator.dayStatusesFromDays(streakDays)).toEqual(
         StreakCalculator.dayStatuses(all, frozen),
@@ -102,6 +114,12 @@ describe('the streak read by days', () => {
       });
       const walked = await completions.getCurrentStreak(user, frozen, today, yesterday);
       expect({ today, walked }).toEqual({ today, walked: old.currentStreak });
+      const expectedXp = new Map(CategoryTypeExtension.values.map((category) => [category, 0]));
+      for (const completion of all) {
+        const category = categoryOf.get(completion.habitId)!;
+        expectedXp.set(category, expectedXp.get(category)! + completion.xpEarned);
+      }
+      await vi.waitFor(() => expect(byCategory.at(-1)).toEqual(expectedXp));
       return old.currentStreak;
     };
 
@@ -115,7 +133,7 @@ describe('the streak read by days', () => {
     let cut = days;
     let currentRuns = 0;
     while (cut > 30) {
-      cut -= 1 + random.nextInt(60);
+      cut = Math.max(1, cut - 1 - random.nextInt(60));
       const last = dayAt(cut);
       await db.query
         .updateTable('completions')
@@ -123,10 +141,40 @@ describe('the streak read by days', () => {
         .where('user_id', '=', user)
         .where('date', '>', last)
         .execute();
+      // And a few writes of other kinds inside what is left: a day's row turned to none, one deleted,
+      // one removed row added.
+      const earlier = dayAt(random.nextInt(cut));
+      await db.query
+        .updateTable('completions')
+        .set({ type: 'none' })
+        .where('user_id', '=', user)
+        .where('date', '=', earlier)
+        .where('habit_id', '=', 'habit_1')
+        .execute();
+      await db.query
+        .deleteFrom('completions')
+        .where('user_id', '=', user)
+        .where('date', '=', dayAt(random.nextInt(cut)))
+        .where('habit_id', '=', 'habit_2')
+        .execute();
+      await db.insert(
+        completionsTable,
+        CompletionsCompanion.insert({
+          id: crypto.randomUUID(),
+          userId: user,
+          habitId: 'habit_4',
+          date: dayAt(random.nextInt(cut)),
+          type: 'full',
+          timestamp: 0,
+          xpEarned: 25,
+          deletedAt: 3,
+        }),
+      );
       const frozen = frozenDates.filter((day) => day <= last);
       const offset = cut + random.nextInt(2);
       if ((await compare(dayAt(offset), dayAt(offset - 1), frozen)) > 1) currentRuns++;
     }
+    stop();
     // The cuts are worth comparing over: many of them end a run of several days.
     expect(currentRuns).toBeGreaterThan(10);
   });

@@ -18,7 +18,28 @@ import { CompletionTypeExtension, type CompletionType } from '../domain/completi
 import type { Habit } from '../domain/habit.ts';
 import { HabitCompletion } from '../domain/habit-completion.ts';
 import { completionExperience, decideStandardCompletion } from '../domain/standard-completion-decision.ts';
+import { CompletionAggregate, type CompletionAggregateQueries } from './completion-aggregate.ts';
 import { HabitRepository } from './habit-repository.ts';
+
+const _dayCounts: CompletionAggregateQueries = {
+  all:
+    'SELECT date AS key, COUNT(*) AS value FROM completions ' +
+    "WHERE user_id = ?1 AND deleted_at IS NULL AND type != 'none' GROUP BY date",
+  changed: (changed) =>
+    'SELECT changed.date AS key, (SELECT NULLIF(COUNT(*), 0) FROM completions WHERE user_id = ?1 ' +
+    `AND date = changed.date AND deleted_at IS NULL AND type != 'none') AS value FROM (${changed}) AS changed`,
+  keyColumn: 'date',
+};
+
+const _xpPerHabit: CompletionAggregateQueries = {
+  all:
+    'SELECT habit_id AS key, SUM(xp_earned) AS value FROM completions ' +
+    'WHERE user_id = ?1 AND deleted_at IS NULL GROUP BY habit_id',
+  changed: (changed) =>
+    'SELECT changed.habit_id AS key, (SELECT SUM(xp_earned) FROM completions WHERE user_id = ?1 ' +
+    `AND habit_id = changed.habit_id AND deleted_at IS NULL) AS value FROM (${changed}) AS changed`,
+  keyColumn: 'habit_id',
+};
 
 /** The completions store. "Live" rows are those without a `deleted_at`. */
 export class CompletionRepository {
@@ -246,15 +267,16 @@ export class CompletionRepository {
    * absent. One row per day, counted by the engine.
    */
   async getDayCounts(userId: string): Promise<Map<string, number>> {
-    const rows = await this._db.query
-      .selectFrom('completions')
-      .select((eb) => ['date', eb.fn.countAll<number>().as('count')])
-      .where('user_id', '=', userId)
-      .where('deleted_at', 'is', null)
-      .where('type', '!=', 'none')
-      .groupBy('date')
-      .execute();
-    return new Map(rows.map((row) => [row.date, Number(row.count)]));
+    const rows = await this._db.customSelect(_dayCounts.all, [userId]);
+    return new Map(rows.map((row) => [String(row['key']), Number(row['value'])]));
+  }
+
+  /**
+   * `getDayCounts` kept up to date: each read after the first re-counts only the days whose rows were
+   * written since the read before.
+   */
+  followDayCounts(userId: string): CompletionAggregate<number> {
+    return new CompletionAggregate(this._db, userId, _dayCounts);
   }
 
   /**
@@ -310,30 +332,29 @@ export class CompletionRepository {
 
   /**
    * The experience of the user's live completions per category of their habit, all four categories
-   * present; a completion whose habit row is missing does not count. Summed by the engine.
+   * present; a completion whose habit row is missing does not count. Summed per habit by the engine,
+   * and after the first run only for the habits whose completions were written.
    */
   watchXPByCategory(userId: string): WatchedQuery<Map<CategoryType, number>> {
+    const perHabit = new CompletionAggregate<number>(this._db, userId, _xpPerHabit);
     return this._db.watch(['completions', 'habits'], async () => {
-      // Summed per habit first: the join then meets one row per habit, not one per completion.
-      const rows = await this._db.query
-        .selectFrom((eb) =>
-          eb
-            .selectFrom('completions')
-            .select((inner) => ['habit_id', inner.fn.sum<number>('xp_earned').as('total')])
-            .where('user_id', '=', userId)
-            .where('deleted_at', 'is', null)
-            .groupBy('habit_id')
-            .as('per_habit'),
-        )
-        .innerJoin('habits', 'habits.id', 'per_habit.habit_id')
-        .select(['habits.category', 'per_habit.total'])
-        .execute();
-      const totals = new Map<CategoryType, number>(CategoryTypeExtension.values.map((c) => [c, 0]));
-      for (const row of rows) {
-        const category = CategoryTypeExtension.fromString(row.category);
-        totals.set(category, (totals.get(category) ?? 0) + Number(row.total));
+      const totals = await perHabit.read();
+      const habits =
+        totals.size === 0
+          ? []
+          : await this._db.query
+              .selectFrom('habits')
+              .select(['id', 'category'])
+              .where('id', 'in', [...totals.keys()])
+              .execute();
+      const byCategory = new Map<CategoryType, number>(CategoryTypeExtension.values.map((c) => [c, 0]));
+      for (const habit of habits) {
+        const total = totals.get(habit.id);
+        if (total === undefined) continue;
+        const category = CategoryTypeExtension.fromString(habit.category);
+        byCategory.set(category, (byCategory.get(category) ?? 0) + total);
       }
-      return totals;
+      return byCategory;
     });
   }
 
