@@ -9,11 +9,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../src/core/database/app-database.ts';
 import { createInMemoryDatabase } from '../src/core/database/in-memory-database.ts';
 import { DateUtils } from '../src/core/utils/date-utils.ts';
-import { writeCompletionHistory } from '../src/features/progression/application/completion-history-fixture.ts';
-import {
-  setUpCompletionRoad,
-  type CompletionRoad,
-} from '../src/features/progression/application/completion-road-fixture.ts';
+import { writeCompletionHistory } from '../src/app/completion-history-writer.ts';
+import { setUpCompletionRoad, type CompletionRoad } from '../src/testing/completion-road-fixture.ts';
 import { progressionServiceProvider } from '../src/features/progression/application/progression-service.ts';
 import type { Habit } from '../src/features/routines/domain/habit.ts';
 import type { SqlStatement, SqlValue } from '../src/platform/sqlite/protocol.ts';

@@ -3,26 +3,23 @@ import type { AsyncValue } from '../core/di/async-value.ts';
 import { provider, type Provider } from '../core/di/provider.ts';
 import type { Ref } from '../core/di/ref.ts';
 import { databaseProvider } from '../core/providers/database-provider.ts';
-import { categoryBreakdownProvider, weeklyXPStreamProvider } from '../features/identity/data/providers.ts';
-import { userIdProvider } from '../features/identity/application/user-id-provider.ts';
 import {
-  writeCompletionHistory,
-  type CompletionHistory,
-} from '../features/progression/application/completion-history-fixture.ts';
+  categoryBreakdownProvider,
+  weeklyXPStreamProvider,
+} from '../features/identity/application/providers.ts';
+import { userIdProvider } from '../features/identity/application/user-id-provider.ts';
+import { writeCompletionHistory, type CompletionHistory } from './completion-history-writer.ts';
 import {
   dailyStreakStatusProvider,
   masteryStatsStreamProvider,
   streakProvider,
-} from '../features/progression/data/providers.ts';
-import { embersStreamProvider, flickersStreamProvider } from '../features/rewards/data/providers.ts';
+} from '../features/progression/application/providers.ts';
+import { embersStreamProvider, flickersStreamProvider } from '../features/rewards/application/providers.ts';
 import { habitCompletionServiceProvider } from '../features/routines/application/habit-completion-service.ts';
-import {
-  completionsStreamProvider,
-  habitRepositoryProvider,
-  habitsStreamProvider,
-} from '../features/routines/data/providers.ts';
+import { completionsStreamProvider } from '../features/routines/application/providers.ts';
+import { habitRepositoryProvider, habitsStreamProvider } from '../features/routines/data/providers.ts';
 import type { CompletionType } from '../features/routines/domain/completion-type.ts';
-import { currentTimeProvider } from '../core/utils/current-time-notifier.ts';
+import { currentTimeProvider } from '../core/providers/current-time-notifier.ts';
 
 /** Every stream the home tab and the streak detail watch. */
 const homeStreams: Readonly<Record<string, Provider<AsyncValue<unknown>>>> = {

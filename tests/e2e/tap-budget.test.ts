@@ -2,9 +2,9 @@
 // profile (OPFS on disk): until every home stream has followed it, and a second tap right after it.
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { TapTiming } from '../../src/app/tap-probe';
-import { launchPersistentPhoneContext, makeUserDataDir } from './support/browser';
-import { e2eUrl } from './support/servers';
+import type { TapTiming } from '../../src/app/tap-probe.ts';
+import { launchPersistentPhoneContext, makeUserDataDir } from './support/browser.ts';
+import { e2eUrl } from './support/servers.ts';
 
 const TAPS = 24;
 let context: BrowserContext | undefined;
@@ -16,10 +16,10 @@ afterAll(async () => {
 });
 
 function probe<T>(page: Page, method: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([name, values]) => window.__kelvoraTest!.call('tapProbeProvider', name, ...values),
-    [method, args] as const,
-  ) as Promise<T>;
+  return page.evaluate(([name, values]) => window.__kelvoraTest!.call('tapProbeProvider', name, ...values), [
+    method,
+    args,
+  ] as const) as Promise<T>;
 }
 
 const percentile = (values: readonly number[], p: number) => {
@@ -73,7 +73,11 @@ describe('a tap with years of history', () => {
     await page.getByRole('button', { name: 'Continue as Guest' }).click();
     await page.waitForFunction(() => location.pathname === '/main/home', null, { timeout: 20_000 });
     const habits = await probe<string[]>(page, 'standardHabitIds');
-    if (process.env['TAP_CACHE']) await page.evaluate((n) => window.__kelvoraTest!.sql(`PRAGMA cache_size=${n}`), process.env['TAP_CACHE']);
+    if (process.env['TAP_CACHE'])
+      await page.evaluate(
+        (n) => window.__kelvoraTest!.sql(`PRAGMA cache_size=${n}`),
+        process.env['TAP_CACHE'],
+      );
 
     const oneYear = await probe<{ completions: number }>(page, 'writeHistory', 365, 1, 11);
     await probe(page, 'watchHomeStreams');

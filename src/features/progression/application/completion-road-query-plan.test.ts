@@ -6,17 +6,14 @@ import { ProgressionConfig } from '../../../core/config/progression-config.ts';
 import { allSchemaEntities } from '../../../core/database/schema.ts';
 import { MasteryCompanion } from '../../../core/database/tables/mastery-table.ts';
 import type { SqlStatement } from '../../../platform/sqlite/protocol.ts';
-import { categoryBreakdownProvider, weeklyXPStreamProvider } from '../../identity/data/providers.ts';
+import { categoryBreakdownProvider, weeklyXPStreamProvider } from '../../identity/application/providers.ts';
 import { economyActionsProvider } from '../../rewards/application/economy-actions-notifier.ts';
-import {
-  economyRepositoryProvider,
-  embersStreamProvider,
-  flickersStreamProvider,
-} from '../../rewards/data/providers.ts';
+import { economyRepositoryProvider } from '../../rewards/data/providers.ts';
+import { embersStreamProvider, flickersStreamProvider } from '../../rewards/application/providers.ts';
 import { habitCompletionServiceProvider } from '../../routines/application/habit-completion-service.ts';
 import { completionRepositoryProvider } from '../../routines/data/providers.ts';
-import { dailyStreakStatusProvider, streakProvider } from '../data/providers.ts';
-import { setUpCompletionRoad, type CompletionRoad } from './completion-road-fixture.ts';
+import { dailyStreakStatusProvider, streakProvider } from './providers.ts';
+import { setUpCompletionRoad, type CompletionRoad } from '../../../testing/completion-road-fixture.ts';
 
 let road: CompletionRoad;
 

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../core/database/app-database.ts';
 import { createInMemoryDatabase } from '../../../core/database/in-memory-database.ts';
 import { CompletionsCompanion, completionsTable } from '../../../core/database/tables/completions-table.ts';
-import { insertHabit, insertUser } from '../../../core/database/test-fixtures.ts';
+import { insertHabit, insertUser } from '../../../testing/database-fixtures.ts';
 import { DateUtils } from '../../../core/utils/date-utils.ts';
 import { SeededRandom } from '../../../core/utils/seeded-random.ts';
 import { CompletionRepository } from '../../routines/data/completion-repository.ts';
