@@ -1,8 +1,10 @@
 import { provider } from '../core/di/provider.ts';
 import type { Ref } from '../core/di/ref.ts';
+import { appInitializationProvider } from '../core/providers/app-initialization-provider.ts';
 import { databaseProvider } from '../core/providers/database-provider.ts';
 import { canonicalLanguageCode } from '../core/providers/canonical-language-code.ts';
 import { localeProvider } from '../core/providers/locale-provider.ts';
+import { authProvider } from '../features/identity/application/auth-notifier.ts';
 import { DatabaseSeeder } from '../features/routines/data/seed/database-seeder.ts';
 import {
   habitLocalizationInitializedProvider,
@@ -23,6 +25,12 @@ export class AppStartup {
     try {
       const database = this.#ref.read(databaseProvider);
       const translations = this.#ref.read(habitTranslationRepositoryProvider);
+      // The sign-in restore starts a microtask after its holder and waits for the same preferences,
+      // then reads the user's row: waiting behind it here sends that read to the database ahead of the
+      // seeding, and the splash finds the sign-in settled sooner.
+      this.#ref.read(authProvider);
+      await Promise.resolve();
+      await this.#ref.future(appInitializationProvider);
       await new DatabaseSeeder(database, translations).seedAll();
       await this.initializeHabitLocalization();
       return null;

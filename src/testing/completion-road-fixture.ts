@@ -8,7 +8,7 @@ import type { Override } from '../core/di/provider.ts';
 import { databaseConnectionProvider, databaseProvider } from '../core/providers/database-provider.ts';
 import { habitCatalogue } from '../features/routines/data/seed/habit-catalogue.ts';
 import type { SqlStatement } from '../platform/sqlite/protocol.ts';
-import type { SqliteEndpoint } from '../platform/sqlite/sqlite-endpoint.ts';
+import { recordingEndpoint } from './recording-endpoint.ts';
 import { authProvider } from '../features/identity/application/auth-notifier.ts';
 import { AuthState } from '../features/identity/application/auth-state.ts';
 import { UserRepository } from '../features/identity/data/user-repository.ts';
@@ -58,20 +58,6 @@ export interface CompletionRoadOptions {
   readonly warm?: boolean;
   /** Sees every statement sent to SQLite, from the opening of the database on. */
   readonly onStatement?: (statement: SqlStatement) => void;
-}
-
-/** Passes every request on and shows each statement to `sink` on the way. */
-function recordingEndpoint(inner: SqliteEndpoint, sink: (statement: SqlStatement) => void): SqliteEndpoint {
-  return {
-    start: (onReply, onFault) => inner.start(onReply, onFault),
-    send(request) {
-      if (request.type === 'exec' || request.type === 'batch') request.prelude?.forEach(sink);
-      if (request.type === 'exec') sink(request.statement);
-      if (request.type === 'batch') request.statements.forEach(sink);
-      inner.send(request);
-    },
-    terminate: () => inner.terminate(),
-  };
 }
 
 /**

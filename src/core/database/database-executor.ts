@@ -170,18 +170,22 @@ export class DatabaseExecutor {
     table: Table<N, C>,
     companion: Companion<N, C>,
   ): Promise<void> {
+    await this.upsertQuery(table, companion).execute();
+  }
+
+  /** The statement of `upsert`, checked and built but not sent, for a `batch`. */
+  upsertQuery<N extends TableName, C extends ColumnsShape>(table: Table<N, C>, companion: Companion<N, C>) {
     table.validateIntegrity(companion, true);
     const columns = companion.toColumns().map(([name]) => name);
     const key = table.primaryKey.map(({ column }) => column.sqlName);
-    await this.#untyped
+    return this.#untyped
       .insertInto(table.sqlName as string)
       .values(Object.fromEntries(companion.toColumns()))
       .onConflict((conflict) =>
         conflict
           .columns(key)
           .doUpdateSet((eb) => Object.fromEntries(columns.map((name) => [name, eb.ref(`excluded.${name}`)]))),
-      )
-      .execute();
+      );
   }
 
   /**

@@ -13,6 +13,16 @@ export class HabitTranslationRepository {
     private readonly _now: () => Date,
   ) {}
 
+  /** The same repository issuing its statements on `executor` (a running transaction). */
+  withExecutor(executor: DatabaseExecutor): HabitTranslationRepository {
+    return new HabitTranslationRepository(executor, this._now);
+  }
+
+  /** The `content` text a row holds for the texts. */
+  static storedContent(data: HabitTranslationData): string {
+    return writeJson(data.toJson());
+  }
+
   /** The texts of every row of the language by habit id; an unreadable row is logged and skipped. */
   async loadTranslationsForLocale(locale: string): Promise<Map<string, HabitTranslationData>> {
     const rows = await this._db.select(habitTranslationsTable, (q) => q.where('locale', '=', locale)).get();
@@ -42,7 +52,7 @@ export class HabitTranslationRepository {
           id: `${habitId}_${locale}`,
           habitId,
           locale,
-          content: writeJson(data.toJson()),
+          content: HabitTranslationRepository.storedContent(data),
           createdAt: now,
           updatedAt: now,
         }),

@@ -1,7 +1,8 @@
 import type { AppDatabase } from '../../../../core/database/app-database.ts';
+import type { DatabaseExecutor } from '../../../../core/database/database-executor.ts';
 import { habitsTable } from '../../../../core/database/tables/habits-table.ts';
 import { UsersCompanion, usersTable } from '../../../../core/database/tables/users-table.ts';
-import type { HabitTranslationRepository } from '../habit-translation-repository.ts';
+import { HabitTranslationRepository } from '../habit-translation-repository.ts';
 import { habitCatalogue } from './habit-catalogue.ts';
 import { HabitTranslationsDE } from './habit-translations-de.ts';
 import { HabitTranslationsEN } from './habit-translations-en.ts';
@@ -20,8 +21,9 @@ const languages = [
 ] as const;
 
 /**
- * Writes the default user, the catalogue and its texts at every start, overwriting rows with the same
- * keys. Six units of work in sequence, each committing by itself: a failure keeps the earlier ones.
+ * Writes the default user, the catalogue and its texts at every start, in one transaction: the user's
+ * row always, the habit and text rows only where one read shows them differing from this build's (or
+ * missing). A failure writes nothing.
  */
 export class DatabaseSeeder {
   constructor(
@@ -33,9 +35,32 @@ export class DatabaseSeeder {
   async seedAll(): Promise<void> {
     console.log('Starting database seeding...');
     try {
-      await this._seedDefaultUser();
-      await this._seedHabits();
-      await this._seedTranslations();
+      await this._db.transaction(async (tx) => {
+        console.log('Seeding default user...');
+        // One request: the user's row, and what the catalogue and text rows hold now.
+        const [, storedHabits, storedTexts] = await tx.batch([
+          this._defaultUserUpsert(tx),
+          tx.query
+            .selectFrom('habits')
+            .selectAll()
+            .where(
+              'id',
+              'in',
+              habitCatalogue.map((seed) => seed.id),
+            ),
+          tx.query
+            .selectFrom('habit_translations')
+            .select(['id', 'habit_id', 'locale', 'content'])
+            .where(
+              'locale',
+              'in',
+              languages.map(({ code }) => code),
+            ),
+        ]);
+        console.log('✓ Default user seeded');
+        await this._seedHabits(tx, _rowsById(storedHabits?.rows));
+        await this._seedTranslations(tx, _rowsById(storedTexts?.rows));
+      });
       console.log('✓ Database seeding complete!');
     } catch (error) {
       console.log(`✗ Database seeding failed: ${String(error)}`);
@@ -44,10 +69,9 @@ export class DatabaseSeeder {
     }
   }
 
-  private async _seedDefaultUser(): Promise<void> {
-    console.log('Seeding default user...');
+  private _defaultUserUpsert(tx: DatabaseExecutor) {
     // haptics_enabled is left out: a new row takes the column default, an existing one keeps its value.
-    await this._db.upsert(
+    return tx.upsertQuery(
       usersTable,
       new UsersCompanion({
         uid: defaultUserUid,
@@ -61,26 +85,50 @@ export class DatabaseSeeder {
         darkMode: false,
       }),
     );
-    console.log('✓ Default user seeded');
   }
 
-  private async _seedHabits(): Promise<void> {
+  private async _seedHabits(tx: DatabaseExecutor, stored: ReadonlyMap<unknown, StoredRow>): Promise<void> {
     console.log('Seeding habit configurations...');
+    const changed = habitCatalogue
+      .map((seed) => [seed.id, seed.toCompanion()] as const)
+      .filter(([id, companion]) => !_holds(stored.get(id), companion.toColumns()))
+      .map(([, companion]) => companion);
     // Insert-or-replace deletes and re-inserts a row within one statement, so completions, logs and
     // translations that name the habit stay valid.
-    await this._db.insertAll(
-      habitsTable,
-      habitCatalogue.map((seed) => seed.toCompanion()),
-      'insertOrReplace',
-    );
+    await tx.insertAll(habitsTable, changed, 'insertOrReplace');
     console.log(`✓ Seeded ${habitCatalogue.length} habit configurations`);
   }
 
-  private async _seedTranslations(): Promise<void> {
+  private async _seedTranslations(
+    tx: DatabaseExecutor,
+    stored: ReadonlyMap<unknown, StoredRow>,
+  ): Promise<void> {
     console.log('Seeding translations...');
-    for (const { code, name, translations } of languages) {
-      await this._translations.batchInsertTranslations(translations, code);
-      console.log(`✓ Seeded ${name} translations (${translations.size} habits)`);
+    const translations = this._translations.withExecutor(tx);
+    for (const { code, name, translations: texts } of languages) {
+      const changed = new Map(
+        [...texts].filter(([habitId, data]) => {
+          const row = stored.get(`${habitId}_${code}`);
+          return !(
+            row?.['habit_id'] === habitId &&
+            row['locale'] === code &&
+            row['content'] === HabitTranslationRepository.storedContent(data)
+          );
+        }),
+      );
+      await translations.batchInsertTranslations(changed, code);
+      console.log(`✓ Seeded ${name} translations (${texts.size} habits)`);
     }
   }
+}
+
+type StoredRow = Readonly<Record<string, unknown>>;
+
+function _rowsById(rows: readonly unknown[] | undefined): Map<unknown, StoredRow> {
+  return new Map((rows ?? []).map((row) => [(row as StoredRow)['id'], row as StoredRow]));
+}
+
+/** Whether the stored row holds every column's value exactly. */
+function _holds(row: StoredRow | undefined, columns: readonly (readonly [string, unknown])[]): boolean {
+  return row !== undefined && columns.every(([name, value]) => row[name] === value);
 }
