@@ -38,6 +38,8 @@ if (testHooks && options.bareDatabaseOpen === true) {
     () => undefined,
   );
   const app = import('./app/render-app.tsx');
+  // The catalogue and its texts (the seeding's constant data) load beside the interface, not after it.
+  import('./features/routines/data/seed/database-seeder.ts').catch(() => undefined);
   if (testHooks) {
     const [{ installTestBridge }, { testBridgeProviders }, { testBridgeDatabase }] = await Promise.all([
       import('./app/test-bridge.ts'),

@@ -5,12 +5,19 @@ import { databaseProvider } from '../core/providers/database-provider.ts';
 import { canonicalLanguageCode } from '../core/providers/canonical-language-code.ts';
 import { localeProvider } from '../core/providers/locale-provider.ts';
 import { authProvider } from '../features/identity/application/auth-notifier.ts';
-import { DatabaseSeeder } from '../features/routines/data/seed/database-seeder.ts';
 import {
   habitLocalizationInitializedProvider,
   habitLocalizationServiceProvider,
 } from '../features/routines/application/habit-localization-service.ts';
 import { habitTranslationRepositoryProvider } from '../features/routines/data/providers.ts';
+
+/**
+ * The seeder with the catalogue and its texts in four languages: constant data in a chunk of its own,
+ * which `main.tsx` starts loading beside the interface's chunk.
+ */
+function loadSeeder() {
+  return import('../features/routines/data/seed/database-seeder.ts');
+}
 
 /** The start-up sequence of the app: open the database, seed it, load the habit texts. */
 export class AppStartup {
@@ -31,6 +38,7 @@ export class AppStartup {
       this.#ref.read(authProvider);
       await Promise.resolve();
       await this.#ref.future(appInitializationProvider);
+      const { DatabaseSeeder } = await loadSeeder();
       await new DatabaseSeeder(database, translations).seedAll();
       await this.initializeHabitLocalization();
       return null;

@@ -1,6 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, usePhoneBrowser } from './support/browser.ts';
+import {
+  launchPersistentPhoneContext,
+  makeUserDataDir,
+  screenshot,
+  usePhoneBrowser,
+} from './support/browser.ts';
 import { e2eUrl } from './support/servers.ts';
 
 interface TestOptions {
@@ -289,42 +294,53 @@ describe('screenshots', () => {
 });
 
 describe('cold start', () => {
-  it('prints the returning user start beside a bare open of the same database', async () => {
-    const into = await newContext();
-    const first = await newPage(into);
-    await first.goto(e2eUrl());
-    await continueAsGuest(first);
-    await first.close();
+  it('prints the returning user start beside a bare open of the same database, on a persistent profile', async () => {
+    // A profile on disk, as a phone keeps it: the database file lives in OPFS on disk between starts.
+    const profile = await makeUserDataDir();
+    const into = await launchPersistentPhoneContext(profile.path);
+    try {
+      const first = await newPage(into);
+      await first.goto(e2eUrl());
+      await continueAsGuest(first);
+      await first.close();
 
-    const measure = async (options: TestOptions, mark: string): Promise<number> => {
-      const page = await newPage(into, options);
-      await page.goto(e2eUrl());
-      await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
-        timeout: 20_000,
-      });
-      const at = await page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN, mark);
-      await page.close();
-      // The closed page's worker gives the database back before the next page opens it.
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return at;
-    };
-    const app: number[] = [];
-    const bare: number[] = [];
-    for (let round = 0; round < 6; round++) {
-      app.push(await measure({}, 'kelvora-first-home-frame'));
-      bare.push(await measure({ bareDatabaseOpen: true }, 'kelvora-bare-database-open'));
+      const measure = async (options: TestOptions, mark: string): Promise<number> => {
+        const page = await newPage(into, options);
+        await page.goto(e2eUrl());
+        await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
+          timeout: 20_000,
+        });
+        const at = await page.evaluate(
+          (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
+          mark,
+        );
+        await page.close();
+        // The closed page's worker gives the database back before the next page opens it.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        return at;
+      };
+      // A round that warms the caches, then five measured rounds.
+      const app: number[] = [];
+      const bare: number[] = [];
+      for (let round = 0; round < 6; round++) {
+        const appMs = await measure({}, 'kelvora-first-home-frame');
+        const bareMs = await measure({ bareDatabaseOpen: true }, 'kelvora-bare-database-open');
+        if (round === 0) continue;
+        app.push(appMs);
+        bare.push(bareMs);
+      }
+      const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
+      const ratios = app.map((value, round) => value / bare[round]!);
+      const ratio = median(ratios);
+      console.log(
+        `Cold start of a returning user, navigation to the first home frame: median ${median(app).toFixed(1)} ms; ` +
+          `bare page opening the same database: median ${median(bare).toFixed(1)} ms; ` +
+          `median ratio over 5 rounds ${ratio.toFixed(2)} (budget 1.3; rounds: ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
+      );
+      expect(Number.isFinite(ratio)).toBe(true);
+    } finally {
+      await into.close();
+      await profile.remove();
     }
-    const median = (values: number[]) => {
-      const sorted = values.slice(1).sort((a, b) => a - b);
-      return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-    };
-    const appMs = median(app);
-    const bareMs = median(bare);
-    const ratio = appMs / bareMs;
-    console.log(
-      `Cold start of a returning user, navigation to the first home frame: ${appMs.toFixed(1)} ms; ` +
-        `bare page opening the same database: ${bareMs.toFixed(1)} ms; ratio ${ratio.toFixed(2)} (budget 1.5)`,
-    );
-    expect(Number.isFinite(ratio)).toBe(true);
   });
 });
