@@ -1,3 +1,4 @@
+import './app/prestart-database-worker.ts';
 import { registerSW } from 'virtual:pwa-register';
 import './core/theme/global.css';
 import { createContainer } from './core/di/container.ts';
