@@ -13,16 +13,6 @@ export class HabitTranslationRepository {
     private readonly _now: () => Date,
   ) {}
 
-  /** The same repository issuing its statements on `executor` (a running transaction). */
-  withExecutor(executor: DatabaseExecutor): HabitTranslationRepository {
-    return new HabitTranslationRepository(executor, this._now);
-  }
-
-  /** The `content` text a row holds for the texts. */
-  static storedContent(data: HabitTranslationData): string {
-    return writeJson(data.toJson());
-  }
-
   /** The texts of every row of the language by habit id; an unreadable row is logged and skipped. */
   async loadTranslationsForLocale(locale: string): Promise<Map<string, HabitTranslationData>> {
     const rows = await this._db.select(habitTranslationsTable, (q) => q.where('locale', '=', locale)).get();
@@ -45,18 +35,26 @@ export class HabitTranslationRepository {
     translations: ReadonlyMap<string, HabitTranslationData>,
     locale: string,
   ): Promise<void> {
+    const companions = this.companionsFor(translations, locale);
+    await this._db.insertAll(habitTranslationsTable, companions, 'insertOrReplace');
+  }
+
+  /** The rows of `batchInsertTranslations`, created and updated now. */
+  companionsFor(
+    translations: ReadonlyMap<string, HabitTranslationData>,
+    locale: string,
+  ): HabitTranslationsCompanion[] {
     const now = this._now().getTime();
-    const companions = [...translations].map(
+    return [...translations].map(
       ([habitId, data]) =>
         new HabitTranslationsCompanion({
           id: `${habitId}_${locale}`,
           habitId,
           locale,
-          content: HabitTranslationRepository.storedContent(data),
+          content: writeJson(data.toJson()),
           createdAt: now,
           updatedAt: now,
         }),
     );
-    await this._db.insertAll(habitTranslationsTable, companions, 'insertOrReplace');
   }
 }

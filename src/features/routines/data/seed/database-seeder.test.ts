@@ -207,11 +207,10 @@ describe('DatabaseSeeder.seedAll on a warm database', () => {
 
     await seeder().seedAll();
 
-    expect(statements.filter((sql) => /^(BEGIN|COMMIT)/i.test(sql))).toEqual(['BEGIN', 'COMMIT']);
-    expect(statements.filter((sql) => /^insert/i.test(sql))).toEqual([
-      expect.stringMatching(/^insert into "users"/),
-    ]);
-    expect(requests).toBeLessThanOrEqual(2);
+    // One request, run by the host as one transaction: one commit.
+    expect(requests).toBe(1);
+    expect(statements).toHaveLength(6);
+    expect(await count('habits')).toBe(16);
     expect((await db.select(usersTable).getSingle()).createdAt).toBe(now.getTime());
     expect(await count('habit_translations', 'WHERE updated_at = 1')).toBe(64);
   });

@@ -1,8 +1,8 @@
 import type { AppDatabase } from '../../../../core/database/app-database.ts';
-import type { DatabaseExecutor } from '../../../../core/database/database-executor.ts';
 import { habitsTable } from '../../../../core/database/tables/habits-table.ts';
 import { UsersCompanion, usersTable } from '../../../../core/database/tables/users-table.ts';
-import { HabitTranslationRepository } from '../habit-translation-repository.ts';
+import { habitTranslationsTable } from '../../../../core/database/tables/habit-translations-table.ts';
+import type { HabitTranslationRepository } from '../habit-translation-repository.ts';
 import { habitCatalogue } from './habit-catalogue.ts';
 import { HabitTranslationsDE } from './habit-translations-de.ts';
 import { HabitTranslationsEN } from './habit-translations-en.ts';
@@ -22,8 +22,8 @@ const languages = [
 
 /**
  * Writes the default user, the catalogue and its texts at every start, in one transaction: the user's
- * row always, the habit and text rows only where one read shows them differing from this build's (or
- * missing). A failure writes nothing.
+ * row always, the habit and text rows only where they differ from this build's (or are missing). A
+ * failure writes nothing.
  */
 export class DatabaseSeeder {
   constructor(
@@ -35,32 +35,31 @@ export class DatabaseSeeder {
   async seedAll(): Promise<void> {
     console.log('Starting database seeding...');
     try {
-      await this._db.transaction(async (tx) => {
-        console.log('Seeding default user...');
-        // One request: the user's row, and what the catalogue and text rows hold now.
-        const [, storedHabits, storedTexts] = await tx.batch([
-          this._defaultUserUpsert(tx),
-          tx.query
-            .selectFrom('habits')
-            .selectAll()
-            .where(
-              'id',
-              'in',
-              habitCatalogue.map((seed) => seed.id),
-            ),
-          tx.query
-            .selectFrom('habit_translations')
-            .select(['id', 'habit_id', 'locale', 'content'])
-            .where(
-              'locale',
-              'in',
-              languages.map(({ code }) => code),
-            ),
-        ]);
-        console.log('✓ Default user seeded');
-        await this._seedHabits(tx, _rowsById(storedHabits?.rows));
-        await this._seedTranslations(tx, _rowsById(storedTexts?.rows));
-      });
+      const now = this._now();
+      // One request and one commit: the user's row, then the habit and text rows that differ from this
+      // build's (compared by the engine itself, so nothing is read back).
+      await this._db.batch([
+        this._db.upsertQuery(usersTable, this._defaultUser(now)),
+        this._db.replaceChangedQuery(
+          habitsTable,
+          habitCatalogue.map((seed) => seed.toCompanion()),
+        ),
+        ...languages.map(({ code, translations }) =>
+          this._db.replaceChangedQuery(
+            habitTranslationsTable,
+            this._translations.companionsFor(translations, code),
+            ['created_at', 'updated_at'],
+          ),
+        ),
+      ]);
+      console.log('Seeding default user...');
+      console.log('✓ Default user seeded');
+      console.log('Seeding habit configurations...');
+      console.log(`✓ Seeded ${habitCatalogue.length} habit configurations`);
+      console.log('Seeding translations...');
+      for (const { name, translations } of languages) {
+        console.log(`✓ Seeded ${name} translations (${translations.size} habits)`);
+      }
       console.log('✓ Database seeding complete!');
     } catch (error) {
       console.log(`✗ Database seeding failed: ${String(error)}`);
@@ -69,66 +68,18 @@ export class DatabaseSeeder {
     }
   }
 
-  private _defaultUserUpsert(tx: DatabaseExecutor) {
+  private _defaultUser(now: Date): UsersCompanion {
     // haptics_enabled is left out: a new row takes the column default, an existing one keeps its value.
-    return tx.upsertQuery(
-      usersTable,
-      new UsersCompanion({
-        uid: defaultUserUid,
-        email: defaultUserEmail,
-        displayName: 'Local User',
-        photoUrl: null,
-        onboardingGoal: 'general_wellness',
-        createdAt: this._now().getTime(),
-        notificationsEnabled: true,
-        reminderTime: null,
-        darkMode: false,
-      }),
-    );
+    return new UsersCompanion({
+      uid: defaultUserUid,
+      email: defaultUserEmail,
+      displayName: 'Local User',
+      photoUrl: null,
+      onboardingGoal: 'general_wellness',
+      createdAt: now.getTime(),
+      notificationsEnabled: true,
+      reminderTime: null,
+      darkMode: false,
+    });
   }
-
-  private async _seedHabits(tx: DatabaseExecutor, stored: ReadonlyMap<unknown, StoredRow>): Promise<void> {
-    console.log('Seeding habit configurations...');
-    const changed = habitCatalogue
-      .map((seed) => [seed.id, seed.toCompanion()] as const)
-      .filter(([id, companion]) => !_holds(stored.get(id), companion.toColumns()))
-      .map(([, companion]) => companion);
-    // Insert-or-replace deletes and re-inserts a row within one statement, so completions, logs and
-    // translations that name the habit stay valid.
-    await tx.insertAll(habitsTable, changed, 'insertOrReplace');
-    console.log(`✓ Seeded ${habitCatalogue.length} habit configurations`);
-  }
-
-  private async _seedTranslations(
-    tx: DatabaseExecutor,
-    stored: ReadonlyMap<unknown, StoredRow>,
-  ): Promise<void> {
-    console.log('Seeding translations...');
-    const translations = this._translations.withExecutor(tx);
-    for (const { code, name, translations: texts } of languages) {
-      const changed = new Map(
-        [...texts].filter(([habitId, data]) => {
-          const row = stored.get(`${habitId}_${code}`);
-          return !(
-            row?.['habit_id'] === habitId &&
-            row['locale'] === code &&
-            row['content'] === HabitTranslationRepository.storedContent(data)
-          );
-        }),
-      );
-      await translations.batchInsertTranslations(changed, code);
-      console.log(`✓ Seeded ${name} translations (${texts.size} habits)`);
-    }
-  }
-}
-
-type StoredRow = Readonly<Record<string, unknown>>;
-
-function _rowsById(rows: readonly unknown[] | undefined): Map<unknown, StoredRow> {
-  return new Map((rows ?? []).map((row) => [(row as StoredRow)['id'], row as StoredRow]));
-}
-
-/** Whether the stored row holds every column's value exactly. */
-function _holds(row: StoredRow | undefined, columns: readonly (readonly [string, unknown])[]): boolean {
-  return row !== undefined && columns.every(([name, value]) => row[name] === value);
 }
