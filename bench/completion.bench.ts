@@ -63,6 +63,33 @@ async function runOnMirror(statements: readonly SqlStatement[]): Promise<void> {
     await mirror.query.executeQuery(CompiledQuery.raw(sql, [...parameters]));
 }
 
+const transactionControl = /^\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE)\b/i;
+
+/**
+ * The time of the same statements sent through the second connection as one request, in a transaction
+ * that is then rolled back (its rows stay as they were); the durable commit is not in it.
+ */
+async function timeOnMirrorAsOneRequest(statements: readonly SqlStatement[]): Promise<number> {
+  const queries = statements
+    .filter(({ sql }) => !transactionControl.test(sql))
+    .map(({ sql, parameters }) => {
+      const query = CompiledQuery.raw(sql, [...parameters]);
+      return { compile: () => query };
+    });
+  let elapsed = 0;
+  await mirror
+    .transaction(async (tx) => {
+      elapsed = await timed(() => tx.batch(queries));
+      throw rolledBack;
+    })
+    .catch((error: unknown) => {
+      if (error !== rolledBack) throw error;
+    });
+  return elapsed;
+}
+
+const rolledBack = new Error('rolled back on purpose');
+
 async function timed(action: () => unknown): Promise<number> {
   const start = performance.now();
   await action();
@@ -71,13 +98,14 @@ async function timed(action: () => unknown): Promise<number> {
 
 /** The median times of `action` on the road and of its statements on the engine and the mirror. */
 async function compare(action: () => Promise<void>, reset: () => Promise<void>) {
-  const times = { road: [] as number[], engine: [] as number[], mirror: [] as number[] };
+  const times = { road: [] as number[], engine: [] as number[], mirror: [] as number[], one: [] as number[] };
   for (let i = 0; i < ITERATIONS + 2; i++) {
     let elapsed = 0;
     const statements = await road.capture(async () => {
       elapsed = await timed(action);
     });
     const engineElapsed = await timed(() => runOnEngine(statements));
+    const oneElapsed = await timeOnMirrorAsOneRequest(statements);
     const mirrorElapsed = await timed(() => runOnMirror(statements));
     const undo = await road.capture(reset);
     runOnEngine(undo);
@@ -87,12 +115,18 @@ async function compare(action: () => Promise<void>, reset: () => Promise<void>) 
     times.road.push(elapsed);
     times.engine.push(engineElapsed);
     times.mirror.push(mirrorElapsed);
+    times.one.push(oneElapsed);
   }
-  return { value: median(times.road), engine: median(times.engine), mirror: median(times.mirror) };
+  return {
+    value: median(times.road),
+    engine: median(times.engine),
+    mirror: median(times.mirror),
+    one: median(times.one),
+  };
 }
 
 /** Prints both figures; the road's own cost over the same statements on the same kind of connection is held to 3x. */
-function report(name: string, figures: { value: number; engine: number; mirror: number }): void {
+function report(name: string, figures: { value: number; engine: number; mirror: number; one: number }): void {
   reportFigure({
     name: `${name}, against the engine`,
     value: figures.value,
@@ -103,6 +137,12 @@ function report(name: string, figures: { value: number; engine: number; mirror: 
     name: `${name}, against raw SQL on a connection`,
     value: figures.value,
     baseline: figures.mirror,
+    unit: 'ms',
+  });
+  reportFigure({
+    name: `${name}, against its statements as one request on a connection (budget 3)`,
+    value: figures.value,
+    baseline: figures.one,
     unit: 'ms',
   });
   expect(figures.value / figures.mirror).toBeLessThan(3);

@@ -8,7 +8,7 @@ import {
 } from '../features/routines/application/habit-localization-service.ts';
 import { inMemoryConnection } from '../core/database/in-memory-database.ts';
 import { databaseConnectionProvider } from '../core/providers/database-provider.ts';
-import { recordingEndpoint } from '../testing/recording-endpoint.ts';
+import { recordingEndpoint } from '../platform/sqlite/recording-endpoint.ts';
 import { appStartupProvider } from './app-startup.ts';
 
 let container: TestContainer;

@@ -1,4 +1,5 @@
 // Reached only through the test bridge of development and e2e builds: times a tap in the page itself.
+import { CompiledQuery, type Compilable } from 'kysely';
 import type { AsyncValue } from '../core/di/async-value.ts';
 import { provider, type Provider } from '../core/di/provider.ts';
 import type { Ref } from '../core/di/ref.ts';
@@ -19,6 +20,8 @@ import { habitCompletionServiceProvider } from '../features/routines/application
 import { completionsStreamProvider } from '../features/routines/application/providers.ts';
 import { habitRepositoryProvider, habitsStreamProvider } from '../features/routines/data/providers.ts';
 import type { CompletionType } from '../features/routines/domain/completion-type.ts';
+import type { SqlValue } from '../platform/sqlite/protocol.ts';
+import { statementRecorder } from './statement-recorder.ts';
 import { currentTimeProvider } from '../core/providers/current-time-notifier.ts';
 
 /** Every stream the home tab and the streak detail watch. */
@@ -97,6 +100,50 @@ export class TapProbe {
       [...this.#publishes].map(([name, time]) => [name, time - start] as const),
     );
     return { commitMs, settledMs: settled - start, published };
+  }
+
+  /**
+   * Times a completion of a habit already completed and taken back today (so it writes no new row of
+   * its own), then the very statements it sent as one request, in a transaction rolled back afterwards;
+   * the rows it inserted are inserted again under new ids. Needs the `recordStatements` test option.
+   */
+  async tapAgainstOneRequest(habitId: string): Promise<{ tapMs: number; oneRequestMs: number } | null> {
+    const habit = await this.#ref.read(habitRepositoryProvider).getHabitById(habitId);
+    if (habit === null) throw new Error(`No habit ${habitId}`);
+    const service = this.#ref.read(habitCompletionServiceProvider);
+    await this.#settle();
+    statementRecorder.statements = [];
+    statementRecorder.recording = true;
+    const start = performance.now();
+    await service.execute(habit, 'full');
+    const tapMs = performance.now() - start;
+    statementRecorder.recording = false;
+    const sent = statementRecorder.statements;
+    await this.#settle();
+    const insertedIds = new Set<SqlValue>();
+    const queries: Compilable[] = [];
+    for (const { sql, parameters } of sent) {
+      if (/^\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE)\b/i.test(sql)) continue;
+      if (/^insert into "completions"/i.test(sql)) return null;
+      if (/^insert/i.test(sql) && typeof parameters[0] === 'string') insertedIds.add(parameters[0]);
+      const fresh = parameters.map((value) => (insertedIds.has(value) ? `${String(value)}-again` : value));
+      const query = CompiledQuery.raw(sql, fresh);
+      queries.push({ compile: () => query });
+    }
+    let oneRequestMs = 0;
+    const rolledBack = new Error('rolled back on purpose');
+    await this.#ref
+      .read(databaseProvider)
+      .transaction(async (tx) => {
+        const begin = performance.now();
+        await tx.batch(queries);
+        oneRequestMs = performance.now() - begin;
+        throw rolledBack;
+      })
+      .catch((error: unknown) => {
+        if (error !== rolledBack) throw error;
+      });
+    return { tapMs, oneRequestMs };
   }
 
   /** Times a completion started as soon as another one has returned: it waits for the streams' reads. */

@@ -8,7 +8,7 @@ import type { Override } from '../core/di/provider.ts';
 import { databaseConnectionProvider, databaseProvider } from '../core/providers/database-provider.ts';
 import { habitCatalogue } from '../features/routines/data/seed/habit-catalogue.ts';
 import type { SqlStatement } from '../platform/sqlite/protocol.ts';
-import { recordingEndpoint } from './recording-endpoint.ts';
+import { recordingEndpoint } from '../platform/sqlite/recording-endpoint.ts';
 import { authProvider } from '../features/identity/application/auth-notifier.ts';
 import { AuthState } from '../features/identity/application/auth-state.ts';
 import { UserRepository } from '../features/identity/data/user-repository.ts';

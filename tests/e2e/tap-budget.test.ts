@@ -29,6 +29,8 @@ const percentile = (values: readonly number[], p: number) => {
 const fmt = (ms: number) => ms.toFixed(1);
 
 interface Figures {
+  readonly tapMedian: number;
+  readonly oneRequestMedian: number;
   readonly settledP95: number;
   readonly settledMedian: number;
   readonly commitMedian: number;
@@ -39,6 +41,7 @@ async function measureTaps(page: Page, habits: readonly string[]): Promise<Figur
   const settled: number[] = [];
   const commits: number[] = [];
   const afterTap: number[] = [];
+  const againstOne: { tapMs: number; oneRequestMs: number }[] = [];
   for (let i = 0; i < TAPS + 2; i++) {
     const habit = habits[i % habits.length]!;
     const timing = await probe<TapTiming>(page, 'tap', habit, 'full');
@@ -47,14 +50,30 @@ async function measureTaps(page: Page, habits: readonly string[]): Promise<Figur
     const second = await probe<number>(page, 'tapAfterTap', habit, other, 'full');
     await probe<TapTiming>(page, 'tap', habit, 'none');
     await probe<TapTiming>(page, 'tap', other, 'none');
+    // The habit was completed and taken back today: this completion revives its row.
+    const one = await probe<{ tapMs: number; oneRequestMs: number } | null>(
+      page,
+      'tapAgainstOneRequest',
+      habit,
+    );
+    await probe<TapTiming>(page, 'tap', habit, 'none');
     // The first two warm the statement caches.
     if (i < 2) continue;
     if (process.env['TAP_DETAIL']) console.log(JSON.stringify(timing));
     settled.push(timing.settledMs);
     commits.push(timing.commitMs);
     afterTap.push(second);
+    if (one !== null) againstOne.push(one);
   }
   return {
+    tapMedian: percentile(
+      againstOne.map((one) => one.tapMs),
+      50,
+    ),
+    oneRequestMedian: percentile(
+      againstOne.map((one) => one.oneRequestMs),
+      50,
+    ),
     settledP95: percentile(settled, 95),
     settledMedian: percentile(settled, 50),
     commitMedian: percentile(commits, 50),
@@ -68,6 +87,9 @@ describe('a tap with years of history', () => {
     removeProfile = profile.remove;
     context = await launchPersistentPhoneContext(profile.path);
     const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.__kelvoraTestOptions = { recordStatements: true };
+    });
     await page.goto(e2eUrl());
     await page.waitForFunction(() => location.pathname === '/login', null, { timeout: 20_000 });
     await page.getByRole('button', { name: 'Continue as Guest' }).click();
@@ -91,6 +113,8 @@ describe('a tap with years of history', () => {
       `Tap until every home stream has followed it, ${oneYear.completions + more.completions} completions ` +
         `(5 years): p95 ${fmt(five.settledP95)} ms, median ${fmt(five.settledMedian)} ms (budget: p95 under 50 ms)`,
       `Five years against one, p95: ratio ${(five.settledP95 / one.settledP95).toFixed(2)} (budget 1.5)`,
+      `One completion (5 years): ${fmt(five.tapMedian)} ms; its statements as one request on the same ` +
+        `connection: ${fmt(five.oneRequestMedian)} ms; ratio ${(five.tapMedian / five.oneRequestMedian).toFixed(2)} (budget 3)`,
       ...[
         ['1 year', one],
         ['5 years', five],

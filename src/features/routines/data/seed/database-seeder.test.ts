@@ -11,7 +11,7 @@ import { habitTranslationsTable } from '../../../../core/database/tables/habit-t
 import { habitsTable } from '../../../../core/database/tables/habits-table.ts';
 import { usersTable } from '../../../../core/database/tables/users-table.ts';
 import type { WatchedQuery } from '../../../../core/database/watched-query.ts';
-import { recordingEndpoint } from '../../../../testing/recording-endpoint.ts';
+import { recordingEndpoint } from '../../../../platform/sqlite/recording-endpoint.ts';
 import { DatabaseSeeder, defaultUserUid } from './database-seeder.ts';
 import { habitCatalogue } from './habit-catalogue.ts';
 

@@ -1,5 +1,5 @@
-import type { SqlStatement } from '../platform/sqlite/protocol.ts';
-import type { SqliteEndpoint } from '../platform/sqlite/sqlite-endpoint.ts';
+import type { SqlStatement } from './protocol.ts';
+import type { SqliteEndpoint } from './sqlite-endpoint.ts';
 
 /** Passes every request on and shows each statement to `sink` on the way. */
 export function recordingEndpoint(
