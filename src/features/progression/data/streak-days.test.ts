@@ -7,6 +7,7 @@ import type { AppDatabase } from '../../../core/database/app-database.ts';
 import { createInMemoryDatabase } from '../../../core/database/in-memory-database.ts';
 import { CompletionsCompanion, completionsTable } from '../../../core/database/tables/completions-table.ts';
 import { insertHabit, insertUser } from '../../../testing/database-fixtures.ts';
+import { streakCompletion } from '../../../testing/streak-test-fixtures.ts';
 import { DateUtils } from '../../../core/utils/date-utils.ts';
 import { SeededRandom } from '../../../core/utils/seeded-random.ts';
 import { CompletionRepository } from '../../routines/data/completion-repository.ts';
@@ -40,18 +41,7 @@ async function seedHistory(random: SeededRandom): Promise<void> {
   const chance = (percent: number) => random.nextInt(100) < percent;
   const rows: CompletionsCompanion[] = [];
   const row = (userId: string, habitId: string, date: string, type: CompletionType, deleted: boolean) =>
-    rows.push(
-      CompletionsCompanion.insert({
-        id: crypto.randomUUID(),
-        userId,
-        habitId,
-        date,
-        type,
-        timestamp: 0,
-        xpEarned: 10,
-        deletedAt: deleted ? 1 : null,
-      }),
-    );
+    rows.push(streakCompletion(userId, habitId, date, type, deleted ? 1 : null));
   frozenDates = [];
   let dayKind = 'full';
   for (let d = 0; d < days; d++) {
