@@ -260,6 +260,43 @@ export class DatabaseExecutor {
   }
 
   /**
+   * A write whose result nothing reads, sent with the next request of the running transaction instead
+   * of on its own (at once outside a transaction). Its failure fails that next request and with it the
+   * whole transaction, also when it was issued inside a savepoint: use it only where a failure ends the
+   * whole transaction anyway.
+   */
+  async writeWithNext(query: Compilable): Promise<void> {
+    const compiled = query.compile();
+    await this.query
+      .getExecutor()
+      .provideConnection((connection) => (connection as WorkerConnection).executeWithNext(compiled));
+  }
+
+  /** `insert`, checked now and sent with the next request (see `writeWithNext`). */
+  async insertWithNext<N extends TableName, C extends ColumnsShape>(
+    table: Table<N, C>,
+    companion: Companion<N, C>,
+  ): Promise<void> {
+    table.validateIntegrity(companion, true);
+    await this.writeWithNext(this.#insertQuery(table, [companion], 'insert'));
+  }
+
+  /** `update`, checked now and sent with the next request (see `writeWithNext`). */
+  async updateWithNext<N extends TableName, C extends ColumnsShape>(
+    table: Table<N, C>,
+    companion: Companion<N, C>,
+    where: UpdateCondition<N>,
+  ): Promise<void> {
+    table.validateIntegrity(companion, false);
+    const values = companion.toColumns();
+    if (values.length === 0) return;
+    const base = this.#untyped.updateTable(table.sqlName as string).set(Object.fromEntries(values));
+    await this.writeWithNext(
+      where(base as unknown as UpdateQueryBuilder<DB, N, N, UpdateResult>) as typeof base,
+    );
+  }
+
+  /**
    * Writes the present slots into every row matching `where` and gives the number of rows changed.
    * The check runs first (not as an insert); a partial update without a present slot sends nothing.
    */
