@@ -1,11 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  launchPersistentPhoneContext,
-  makeUserDataDir,
-  screenshot,
-  usePhoneBrowser,
-} from './support/browser.ts';
+import { screenshot, usePhoneBrowser } from './support/browser.ts';
+import { measureColdStartOnDisk } from './support/cold-start.ts';
 import { e2eUrl } from './support/servers.ts';
 
 interface TestOptions {
@@ -294,53 +290,16 @@ describe('screenshots', () => {
 });
 
 describe('cold start', () => {
+  // Printed only: `npm run bench` holds it to its budget, the journeys carry no timing assertion.
   it('prints the returning user start beside a bare open of the same database, on a persistent profile', async () => {
-    // A profile on disk, as a phone keeps it: the database file lives in OPFS on disk between starts.
-    const profile = await makeUserDataDir();
-    const into = await launchPersistentPhoneContext(profile.path);
-    try {
-      const first = await newPage(into);
-      await first.goto(e2eUrl());
-      await continueAsGuest(first);
-      await first.close();
-
-      const measure = async (options: TestOptions, mark: string): Promise<number> => {
-        const page = await newPage(into, options);
-        await page.goto(e2eUrl());
-        await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
-          timeout: 20_000,
-        });
-        const at = await page.evaluate(
-          (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
-          mark,
-        );
-        await page.close();
-        // The closed page's worker gives the database back before the next page opens it.
-        await new Promise((resolve) => setTimeout(resolve, 300));
-        return at;
-      };
-      // A round that warms the caches, then five measured rounds.
-      const app: number[] = [];
-      const bare: number[] = [];
-      for (let round = 0; round < 6; round++) {
-        const appMs = await measure({}, 'kelvora-first-home-frame');
-        const bareMs = await measure({ bareDatabaseOpen: true }, 'kelvora-bare-database-open');
-        if (round === 0) continue;
-        app.push(appMs);
-        bare.push(bareMs);
-      }
-      const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
-      const ratios = app.map((value, round) => value / bare[round]!);
-      const ratio = median(ratios);
-      console.log(
-        `Cold start of a returning user, navigation to the first home frame: median ${median(app).toFixed(1)} ms; ` +
-          `bare page opening the same database: median ${median(bare).toFixed(1)} ms; ` +
-          `median ratio over 5 rounds ${ratio.toFixed(2)} (budget 1.3; rounds: ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
-      );
-      expect(Number.isFinite(ratio)).toBe(true);
-    } finally {
-      await into.close();
-      await profile.remove();
-    }
+    const { appMs, bareMs, ratio, ratios } = await measureColdStartOnDisk(e2eUrl());
+    console.log(
+      `Cold start of a returning user, navigation to the first home frame: median ${appMs.toFixed(1)} ms; ` +
+        `bare page opening the same database: median ${bareMs.toFixed(1)} ms; median ratio over ` +
+        `${ratios.length} rounds ${ratio.toFixed(2)} (budget 1.3; rounds: ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
+    );
+    // Both pages reached their marks: the restored guest's home and the bare open.
+    expect(appMs).toBeGreaterThan(0);
+    expect(bareMs).toBeGreaterThan(0);
   });
 });
