@@ -125,7 +125,7 @@ async function compare(action: () => Promise<void>, reset: () => Promise<void>) 
   };
 }
 
-/** Prints both figures; the road's own cost over the same statements on the same kind of connection is held to 3x. */
+/** Prints the figures; the road against its statements as one request on the same kind of connection is held to 3x. */
 function report(name: string, figures: { value: number; engine: number; mirror: number; one: number }): void {
   reportFigure({
     name: `${name}, against the engine`,
@@ -140,12 +140,12 @@ function report(name: string, figures: { value: number; engine: number; mirror: 
     unit: 'ms',
   });
   reportFigure({
-    name: `${name}, against its statements as one request on a connection (budget 3)`,
+    name: `${name}, against its statements as one request on a connection`,
     value: figures.value,
     baseline: figures.one,
     unit: 'ms',
+    budget: 3,
   });
-  expect(figures.value / figures.mirror).toBeLessThan(3);
 }
 
 beforeAll(async () => {

@@ -83,7 +83,7 @@ export class CompletionRepository {
         case 'nothing':
           break;
         case 'insert':
-          await tx.insert(
+          await tx.insertWithNext(
             completionsTable,
             CompletionsCompanion.insert({
               id: crypto.randomUUID(),
@@ -146,7 +146,8 @@ export class CompletionRepository {
       const now = this._now().getTime();
       const row = await this._findDayRow(tx, userId, habitId, date);
       const previousXp = row !== null && row.deletedAt === null ? row.xpEarned : 0;
-      await tx.insert(
+      // Sent with the day total's read, which then counts it.
+      await tx.insertWithNext(
         completionLogsTable,
         CompletionLogsCompanion.insert({
           id: crypto.randomUUID(),
@@ -174,7 +175,7 @@ export class CompletionRepository {
       const xp = roundHalfAwayFromZero(rawXp * multiplier);
       if (!Number.isSafeInteger(xp)) throw new ArgumentError(`Experience would be too large: ${xp}`);
       if (row === null) {
-        await tx.insert(
+        await tx.insertWithNext(
           completionsTable,
           CompletionsCompanion.insert({
             id: crypto.randomUUID(),
@@ -401,7 +402,7 @@ export class CompletionRepository {
     changes: CompletionsCompanion,
   ): Promise<void> {
     if (row === null) throw new StateError('No completion row to update');
-    await executor.update(completionsTable, changes, (q) => q.where('id', '=', row.id));
+    await executor.updateWithNext(completionsTable, changes, (q) => q.where('id', '=', row.id));
   }
 
   /** The sum of the day's live log entries; 0 when there are none. */
