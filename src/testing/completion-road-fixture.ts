@@ -49,6 +49,8 @@ export interface CompletionRoad {
   snapshot(): Promise<Record<string, unknown[]>>;
   /** The statements sent to SQLite while `action` ran. */
   capture(action: () => Promise<unknown>): Promise<SqlStatement[]>;
+  /** The number of requests sent to SQLite while `action` ran (several statements may share one). */
+  countRequests(action: () => Promise<unknown>): Promise<number>;
 }
 
 export interface CompletionRoadOptions {
@@ -67,14 +69,21 @@ export interface CompletionRoadOptions {
  */
 export async function setUpCompletionRoad(options: CompletionRoadOptions = {}): Promise<CompletionRoad> {
   let recorded: SqlStatement[] | null = null;
+  let requests: number | null = null;
   const connection = inMemoryConnection();
   const recording = databaseConnectionProvider.overrideWithValue({
     ...connection,
     endpoint: () =>
-      recordingEndpoint(connection.endpoint(), (statement) => {
-        options.onStatement?.(statement);
-        recorded?.push(statement);
-      }),
+      recordingEndpoint(
+        connection.endpoint(),
+        (statement) => {
+          options.onStatement?.(statement);
+          recorded?.push(statement);
+        },
+        () => {
+          if (requests !== null) requests++;
+        },
+      ),
   });
   const container = createTestContainer([recording, ...(options.overrides ?? [])], {
     now: options.now ?? new Date(2024, 2, 5, 9, 0),
@@ -141,6 +150,15 @@ export async function setUpCompletionRoad(options: CompletionRoadOptions = {}): 
         recorded = null;
       }
       return statements;
+    },
+    async countRequests(action) {
+      requests = 0;
+      try {
+        await action();
+        return requests;
+      } finally {
+        requests = null;
+      }
     },
   };
 }

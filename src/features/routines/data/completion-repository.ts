@@ -21,6 +21,13 @@ import { completionExperience, decideStandardCompletion } from '../domain/standa
 import { CompletionAggregate, type CompletionAggregateQueries } from './completion-aggregate.ts';
 import { HabitRepository } from './habit-repository.ts';
 
+/** A standard completion's write: its change of experience and the day's live row before and after. */
+export interface RecordedCompletion {
+  readonly xpDelta: number;
+  readonly liveBefore: string | null;
+  readonly liveAfter: string | null;
+}
+
 const _dayCounts: CompletionAggregateQueries = {
   all:
     'SELECT date AS key, COUNT(*) AS value FROM completions ' +
@@ -71,6 +78,21 @@ export class CompletionRepository {
     date: string,
     multiplier: number,
   ): Promise<number> {
+    return (await this.recordCompletionWithIds(userId, habit, type, date, multiplier)).xpDelta;
+  }
+
+  /**
+   * `recordCompletion`, also giving the ids of the day's live row before and after the write, as two
+   * `getCompletion` reads around it would: known from its own read of the day's row and its write.
+   * The write travels with the caller's next request; its failure fails the caller's transaction.
+   */
+  async recordCompletionWithIds(
+    userId: string,
+    habit: Habit,
+    type: CompletionType,
+    date: string,
+    multiplier: number,
+  ): Promise<RecordedCompletion> {
     if (!Number.isFinite(multiplier))
       throw new ArgumentError(`Multiplier must be a finite number: ${multiplier}`);
     return this._db.transaction(async (tx) => {
@@ -78,15 +100,18 @@ export class CompletionRepository {
       const { write, xpDelta } = decideStandardCompletion(row, type, (level) =>
         completionExperience(habit, level, multiplier),
       );
+      const liveBefore = row !== null && row.deletedAt === null ? row.id : null;
+      let liveAfter = liveBefore;
       const now = this._now().getTime();
       switch (write.kind) {
         case 'nothing':
           break;
         case 'insert':
+          liveAfter = crypto.randomUUID();
           await tx.insertWithNext(
             completionsTable,
             CompletionsCompanion.insert({
-              id: crypto.randomUUID(),
+              id: liveAfter,
               userId,
               habitId: habit.id,
               date,
@@ -119,9 +144,11 @@ export class CompletionRepository {
         case 'takeBack':
           await this._updateRow(tx, row, new CompletionsCompanion({ deletedAt: now }));
           tx.notifyUpdates(['completions']);
+          liveAfter = null;
           break;
       }
-      return xpDelta;
+      if (write.kind === 'revive') liveAfter = row?.id ?? null;
+      return { xpDelta, liveBefore, liveAfter };
     });
   }
 
