@@ -10,6 +10,7 @@ import { categoryBreakdownProvider, weeklyXPStreamProvider } from '../../identit
 import { economyActionsProvider } from '../../rewards/application/economy-actions-notifier.ts';
 import { economyRepositoryProvider } from '../../rewards/data/providers.ts';
 import { embersStreamProvider, flickersStreamProvider } from '../../rewards/application/providers.ts';
+import { progressionServiceProvider } from './progression-service.ts';
 import { habitCompletionServiceProvider } from '../../routines/application/habit-completion-service.ts';
 import { completionRepositoryProvider } from '../../routines/data/providers.ts';
 import { dailyStreakStatusProvider, streakProvider } from './providers.ts';
@@ -101,5 +102,22 @@ describe('the statements of the completion road', () => {
       for (const scan of await fullScans(statement)) scans.push(`${scan}: ${statement.sql}`);
     }
     expect(scans).toEqual([]);
+  });
+
+  it('travel together: a full completion in five requests, its undo in four', async () => {
+    // Without watched streams, whose re-runs would be counted too.
+    const quiet = await setUpCompletionRoad({ warm: false });
+    try {
+      const progression = quiet.container.read(progressionServiceProvider);
+      const standard = quiet.habit((habit) => !habit.isProgression);
+      const complete = (type: 'full' | 'none') =>
+        quiet.countRequests(() => progression.completeHabit(quiet.userId, standard, type, '2024-03-05', 1.5));
+      // The day's row; the write with the mastery read; the mastery write with the relic read (a level
+      // rise); the balance in one statement; the ledger entry with the commit.
+      expect(await complete('full')).toBe(5);
+      expect(await complete('none')).toBe(4);
+    } finally {
+      quiet.container.dispose();
+    }
   });
 });
