@@ -27,12 +27,11 @@ export const streakDaysProvider = streamProvider<StreakDays>(
     const userId = ref.watch(streakUserIdProvider);
     const freezes = ref.watch(freezeRepositoryProvider);
     const dayCounts = ref.watch(completionRepositoryProvider).followDayCounts(userId);
-    return ref
-      .watch(databaseProvider)
-      .watch(
-        ['completions', 'user_streak'],
-        async () => new StreakDays(await dayCounts.read(), await freezes.getFrozenDates(userId)),
-      );
+    return ref.watch(databaseProvider).watch(['completions', 'user_streak'], async () => {
+      // The streak row travels with the day counts: one request for both.
+      const { values, alongside } = await dayCounts.readWith([freezes.streakRowQuery(userId)]);
+      return new StreakDays(values, await freezes.frozenDatesOf(userId, alongside[0]?.rows ?? []));
+    });
   },
   { name: 'streakDaysProvider' },
 );

@@ -32,6 +32,12 @@ export interface RecordTransactionOptions {
   readonly source?: string | null;
 }
 
+/** The flicker and ember balances of a user. */
+export interface EconomyBalances {
+  readonly flickers: number;
+  readonly embers: number;
+}
+
 /** Every read and write of the user's economy row and the flicker and ember ledger. */
 export class EconomyRepository {
   constructor(
@@ -245,6 +251,11 @@ export class EconomyRepository {
 
   watchEmbers(userId: string): WatchedQuery<number> {
     return this._watchRow(userId).map((row) => row?.embers ?? 0);
+  }
+
+  /** Both balances from one watch of the row; 0 each while the user has no economy row. */
+  watchBalances(userId: string): WatchedQuery<EconomyBalances> {
+    return this._watchRow(userId).map((row) => ({ flickers: row?.flickers ?? 0, embers: row?.embers ?? 0 }));
   }
 
   private async _recordTransaction(

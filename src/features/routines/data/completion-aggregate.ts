@@ -1,4 +1,4 @@
-import { CompiledQuery, type Compilable } from 'kysely';
+import { CompiledQuery, type Compilable, type QueryResult } from 'kysely';
 import type { DatabaseExecutor } from '../../../core/database/database-executor.ts';
 
 // On this connection only (TEMP: never in the file), the keys of every completion row written: the
@@ -54,21 +54,31 @@ export class CompletionAggregate<V> {
   }
 
   /** The aggregate as it stands now, as a copy; reads run one after another. */
-  read(): Promise<Map<string, V>> {
+  async read(): Promise<Map<string, V>> {
+    return (await this.readWith([])).values;
+  }
+
+  /** `read`, with the results of other reads sent in the same request (after the aggregate's). */
+  readWith(
+    alongside: readonly Compilable[],
+  ): Promise<{ values: Map<string, V>; alongside: QueryResult<unknown>[] }> {
     const result = this.#reading.then(
-      () => this.#update(),
-      () => this.#update(),
+      () => this.#update(alongside),
+      () => this.#update(alongside),
     );
     this.#reading = result.catch(() => undefined);
     return result;
   }
 
-  async #update(): Promise<Map<string, V>> {
+  async #update(
+    alongside: readonly Compilable[],
+  ): Promise<{ values: Map<string, V>; alongside: QueryResult<unknown>[] }> {
     if (this.#seq !== null) {
       const seq = this.#seq;
       const changed = `SELECT DISTINCT ${this.#queries.keyColumn} FROM completion_changes WHERE seq > ?2 AND user_id = ?1`;
-      const [latest, rows] = await this.#run(
+      const [latest, rows, others] = await this.#run(
         _compilable(this.#queries.changed(changed), [this.#userId, seq]),
+        alongside,
       );
       // A connection opened again starts a new log: what it missed is read in full.
       if (latest >= seq) {
@@ -77,20 +87,24 @@ export class CompletionAggregate<V> {
           else this.#values.set(key, value);
         }
         this.#seq = latest;
-        return new Map(this.#values);
+        return { values: new Map(this.#values), alongside: others };
       }
     }
-    const [latest, rows] = await this.#run(_compilable(this.#queries.all, [this.#userId]));
+    const [latest, rows, others] = await this.#run(_compilable(this.#queries.all, [this.#userId]), alongside);
     this.#values.clear();
     for (const { key, value } of rows) if (value !== null) this.#values.set(key, value);
     this.#seq = latest;
-    return new Map(this.#values);
+    return { values: new Map(this.#values), alongside: others };
   }
 
-  /** Sets up the log (once per connection), then reads the latest sequence number and the rows at once. */
-  async #run(query: Compilable): Promise<[number, { key: string; value: V | null }[]]> {
-    const results = await this.#db.batch([...changeLogSetUp, latestChange, query]);
-    const latest = Number((results.at(-2)?.rows[0] as { seq?: number } | undefined)?.seq ?? 0);
-    return [latest, (results.at(-1)?.rows ?? []) as { key: string; value: V | null }[]];
+  /** Sets up the log (once per connection), then reads the latest sequence number, the rows and the rest at once. */
+  async #run(
+    query: Compilable,
+    alongside: readonly Compilable[],
+  ): Promise<[number, { key: string; value: V | null }[], QueryResult<unknown>[]]> {
+    const results = await this.#db.batch([...changeLogSetUp, latestChange, query, ...alongside]);
+    const own = results.slice(changeLogSetUp.length);
+    const latest = Number((own[0]?.rows[0] as { seq?: number } | undefined)?.seq ?? 0);
+    return [latest, (own[1]?.rows ?? []) as { key: string; value: V | null }[], own.slice(2)];
   }
 }
