@@ -1,6 +1,7 @@
 // Streaks and day statuses over five years of history: the streams' reads (all live completions and
 // the frozen days) and the calculation, against a bare scan of the same rows on the same database.
 
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../src/core/database/app-database.ts';
 import { createInMemoryDatabase } from '../src/core/database/in-memory-database.ts';
@@ -152,6 +153,44 @@ describe('streaks over five years', () => {
   it('five years against one year of the same habits', async () => {
     const value = await measure(() => streamsByDays(USER), { iterations: 5, warmup: 1 });
     const baseline = await measure(() => streamsByDays(ONE_YEAR_USER), { iterations: 5, warmup: 1 });
-    reportFigure({ name: 'streak and day statuses by days, five years vs one', value, baseline, unit: 'ms' });
+    reportFigure({
+      name: 'streak and day statuses by days, first read, five years vs one',
+      value,
+      baseline,
+      unit: 'ms',
+    });
+  });
+
+  it('a re-run after one completion changed: five years against one year', async () => {
+    // As the streams run after a tap: the day counts kept up to date from the day written. Printed
+    // only: the budget (1.5x) holds for the whole tap, which the browser tests print.
+    const rerun = async (userId: string) => {
+      const followed = completions.followDayCounts(userId);
+      await followed.read();
+      return async () => {
+        await db.query
+          .updateTable('completions')
+          .set((eb) => ({
+            type: sql<string>`CASE ${eb.ref('type')} WHEN 'full' THEN 'spark' ELSE 'full' END`,
+          }))
+          .where('user_id', '=', userId)
+          .where('date', '=', yesterdayString)
+          .where('habit_id', '=', 'habit_1')
+          .execute();
+        const streakDays = new StreakDays(await followed.read(), await freezes.getFrozenDates(userId));
+        StreakCalculator.calculateFromDays(streakDays, todayString, yesterdayString);
+        StreakCalculator.dayStatusesFromDays(streakDays);
+      };
+    };
+    const fiveYears = await rerun(USER);
+    const oneYear = await rerun(ONE_YEAR_USER);
+    const value = await measure(fiveYears, { iterations: 20, warmup: 2 });
+    const baseline = await measure(oneYear, { iterations: 20, warmup: 2 });
+    reportFigure({
+      name: 'streak and day statuses after one changed completion, five years vs one',
+      value,
+      baseline,
+      unit: 'ms',
+    });
   });
 });

@@ -16,11 +16,22 @@ function _pad(value: number, width: number): string {
  * calendar (in UTC fields), so a 23- or 25-hour local day never skips or repeats a day.
  */
 function previousDay(day: string): string | null {
-  const match = _dayPattern.exec(day);
-  if (!match) return null;
-  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]) - 1));
-  return `${_pad(date.getUTCFullYear(), 4)}-${_pad(date.getUTCMonth() + 1, 2)}-${_pad(date.getUTCDate(), 2)}`;
+  let before = _previousDays.get(day);
+  if (before === undefined) {
+    const match = _dayPattern.exec(day);
+    if (match) {
+      const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]) - 1));
+      before = `${_pad(date.getUTCFullYear(), 4)}-${_pad(date.getUTCMonth() + 1, 2)}-${_pad(date.getUTCDate(), 2)}`;
+    } else before = null;
+    // The streams recompute over the same days after every tap: each day is worked out once.
+    if (_previousDays.size >= _previousDaysKept) _previousDays.clear();
+    _previousDays.set(day, before);
+  }
+  return before;
 }
+
+const _previousDaysKept = 20_000;
+const _previousDays = new Map<string, string | null>();
 
 /** Per day string, the number of completions whose type is not none. */
 function countCompletionsPerDay(completions: readonly HabitCompletion[]): Map<string, number> {
@@ -57,7 +68,7 @@ function calculateFromDays(streakDays: StreakDays, today: string, yesterday: str
     return new StreakData({ currentStreak: 0, longestStreak: 0, lastCompletedDate: null, fireStatus });
   }
   // Day strings sort in calendar order; there is at most one entry per day, so this is small.
-  const days = [...qualifying].sort().reverse();
+  const days = [...qualifying].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
   const newest = days[0] ?? null;
 
   let currentStreak = 0;
