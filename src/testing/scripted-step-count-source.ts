@@ -60,6 +60,11 @@ export class ScriptedStepCountSource implements StepCountSource {
     this.#queued.push(...answers);
   }
 
+  // A literal the bundle keeps, so a test can tell that production builds leave this class out.
+  toString(): string {
+    return 'ScriptedStepCountSource';
+  }
+
   async requestPermission(): Promise<StepSensorStatus> {
     this.permissionRequests += 1;
     return this.status;
