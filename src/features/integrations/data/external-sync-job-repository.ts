@@ -38,26 +38,22 @@ export class ExternalSyncJobRepository implements ExternalSyncJobQueue {
 
   async claimNextDueJob(now: Date): Promise<ExternalSyncJob | null> {
     return this._db.transaction(async (tx) => {
-      const row = await tx
-        .select(externalSyncJobsTable, (q) =>
-          q
-            .where('status', '=', SyncJobStatusExtension.storedText('queued'))
-            .where('run_after', '<=', now.getTime())
-            .orderBy('run_after', 'asc')
-            .limit(1),
-        )
-        .getSingleOrNull();
-      if (row === null) return null;
-      await tx.update(
-        externalSyncJobsTable,
-        new ExternalSyncJobsCompanion({
-          status: SyncJobStatusExtension.storedText('running'),
-          startedAt: now.getTime(),
-        }),
-        (q) => q.where('id', '=', row.id),
-      );
-      // Parsed inside the transaction, so an unknown provider text undoes the claim.
-      return mapJob(row, 'running');
+      // The pick and the claim in one statement; the transaction is for the parsing below.
+      const due = tx.query
+        .selectFrom('external_sync_jobs')
+        .select('id')
+        .where('status', '=', SyncJobStatusExtension.storedText('queued'))
+        .where('run_after', '<=', now.getTime())
+        .orderBy('run_after', 'asc')
+        .limit(1);
+      const [claimed] = await tx.query
+        .updateTable('external_sync_jobs')
+        .set({ status: SyncJobStatusExtension.storedText('running'), started_at: now.getTime() })
+        .where('id', '=', due)
+        .returningAll()
+        .execute();
+      // An unknown provider text fails here and undoes the claim.
+      return claimed === undefined ? null : mapJob(externalSyncJobsTable.map(claimed), 'running');
     });
   }
 

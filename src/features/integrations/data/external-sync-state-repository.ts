@@ -1,4 +1,5 @@
 import type { DatabaseExecutor } from '../../../core/database/database-executor.ts';
+import type { TableColumn } from '../../../core/database/table.ts';
 import {
   ExternalImportedDailyTotalsCompanion,
   externalImportedDailyTotalsTable,
@@ -37,24 +38,17 @@ export class ExternalSyncStateRepository implements ExternalSyncStateStore {
   }
 
   async setCursor(userId: string, providerId: ExternalProviderId, cursor: ExternalSyncCursor): Promise<void> {
-    const provider = ExternalProviderIdExtension.storedText(providerId);
-    const cursorJson = encodeSyncCursor(cursor);
-    const updatedAt = this._now().getTime();
-    const changed = await this._db.update(
-      externalSyncStateTable,
-      new ExternalSyncStateCompanion({ cursorJson, updatedAt }),
-      (q) => q.where('user_id', '=', userId).where('provider_id', '=', provider),
-    );
-    if (changed > 0) return;
-    await this._db.insert(
+    // One statement on the unique key instead of an update and an insert: no moment without the row.
+    await this._db.upsert(
       externalSyncStateTable,
       ExternalSyncStateCompanion.insert({
         id: crypto.randomUUID(),
         userId,
-        providerId: provider,
-        cursorJson,
-        updatedAt,
+        providerId: ExternalProviderIdExtension.storedText(providerId),
+        cursorJson: encodeSyncCursor(cursor),
+        updatedAt: this._now().getTime(),
       }),
+      uniqueKey(externalSyncStateTable),
     );
   }
 
@@ -86,34 +80,28 @@ export class ExternalSyncStateRepository implements ExternalSyncStateStore {
     date: string,
     total: number,
   ): Promise<void> {
-    const keys = {
-      userId,
-      providerId: ExternalProviderIdExtension.storedText(providerId),
-      kind: ExternalSignalKindExtension.value(kind),
-      habitId,
-      date,
-    };
-    const updatedAt = this._now().getTime();
-    const changed = await this._db.update(
-      externalImportedDailyTotalsTable,
-      new ExternalImportedDailyTotalsCompanion({ importedTotal: total, updatedAt }),
-      (q) =>
-        q
-          .where('user_id', '=', keys.userId)
-          .where('provider_id', '=', keys.providerId)
-          .where('kind', '=', keys.kind)
-          .where('habit_id', '=', keys.habitId)
-          .where('date', '=', keys.date),
-    );
-    if (changed > 0) return;
-    await this._db.insert(
+    await this._db.upsert(
       externalImportedDailyTotalsTable,
       ExternalImportedDailyTotalsCompanion.insert({
         id: crypto.randomUUID(),
-        ...keys,
+        userId,
+        providerId: ExternalProviderIdExtension.storedText(providerId),
+        kind: ExternalSignalKindExtension.value(kind),
+        habitId,
+        date,
         importedTotal: total,
-        updatedAt,
+        updatedAt: this._now().getTime(),
       }),
+      uniqueKey(externalImportedDailyTotalsTable),
     );
   }
+}
+
+/** The table's one unique key (user and provider; for the totals also kind, habit and day). */
+function uniqueKey(table: {
+  readonly uniqueKeys: readonly (readonly TableColumn[])[];
+}): readonly TableColumn[] {
+  const [key] = table.uniqueKeys;
+  if (key === undefined) throw new Error('The table has no unique key');
+  return key;
 }

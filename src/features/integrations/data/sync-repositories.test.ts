@@ -208,12 +208,14 @@ describe('ExternalSyncStateRepository', () => {
       'phonePedometer',
       new ExternalSyncCursor({ since: new Date(5), providerState: null }),
     );
+    const [first] = await db.query.selectFrom('external_sync_state').select('id').execute();
     nowMs += 1;
     const next = new ExternalSyncCursor({ since: new Date(9), providerState: { page: 2, tag: 'x' } });
     await state().setCursor(user, 'phonePedometer', next);
     const rows = await db.query.selectFrom('external_sync_state').selectAll().execute();
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({
+      id: first?.id,
       cursor_json: '{"since":9,"providerState":{"page":2,"tag":"x"}}',
       updated_at: nowMs,
     });
@@ -224,16 +226,17 @@ describe('ExternalSyncStateRepository', () => {
     const set = (date: string, total: number) =>
       state().setImportedDailyTotal(user, 'phonePedometer', 'stepsDailyTotal', 'habit_1', date, total);
     await set('2024-03-05', 1200.5);
+    const [first] = await db.query.selectFrom('external_imported_daily_totals').select('id').execute();
     await set('2024-03-05', 3400);
     await set('2024-03-06', 10);
     const rows = await db.query
       .selectFrom('external_imported_daily_totals')
-      .select(['date', 'imported_total'])
+      .select(['id', 'date', 'imported_total'])
       .orderBy('date')
       .execute();
     expect(rows).toEqual([
-      { date: '2024-03-05', imported_total: 3400 },
-      { date: '2024-03-06', imported_total: 10 },
+      { id: first?.id, date: '2024-03-05', imported_total: 3400 },
+      { id: expect.any(String), date: '2024-03-06', imported_total: 10 },
     ]);
     const get = (habit: string, date: string) =>
       state().getImportedDailyTotal(user, 'phonePedometer', 'stepsDailyTotal', habit, date);
