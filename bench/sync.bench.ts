@@ -5,12 +5,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { stepCountSourceProvider } from '../src/core/providers/step-count-source-provider.ts';
 import { triggerManualSync } from '../src/features/integrations/application/manual-sync.ts';
 import { externalProviderStoreProvider } from '../src/features/integrations/data/providers.ts';
-import {
-  setUpCompletionRoad,
-  type CompletionRoad,
-} from '../src/features/progression/application/completion-road-fixture.ts';
+import { setUpCompletionRoad, type CompletionRoad } from '../src/testing/completion-road-fixture.ts';
 import type { SqlStatement } from '../src/platform/sqlite/protocol.ts';
-import { ScriptedStepCountSource, steps } from '../src/testing/scripted-step-count-source.ts';
+import { ScriptedStepCountSource, steps } from '../src/platform/step-counter/scripted-step-count-source.ts';
 import { reportReplay, StatementReplay } from './statement-replay.ts';
 
 const ITERATIONS = 30;

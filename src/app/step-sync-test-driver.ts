@@ -6,7 +6,7 @@ import { userIdProvider } from '../features/identity/application/user-id-provide
 import { triggerManualSync } from '../features/integrations/application/manual-sync.ts';
 import { requestStepCounterAccess } from '../features/integrations/application/step-counter-access.ts';
 import { externalProviderStoreProvider } from '../features/integrations/data/providers.ts';
-import type { StepAnswer } from '../testing/scripted-step-count-source.ts';
+import type { StepAnswer } from '../platform/step-counter/scripted-step-count-source.ts';
 
 interface Scripted {
   answer(answer: StepAnswer): void;

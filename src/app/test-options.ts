@@ -6,7 +6,7 @@ import { authProvider, type AuthNotifier } from '../features/identity/applicatio
 import { AuthState } from '../features/identity/application/auth-state.ts';
 import { clockProvider } from '../core/providers/platform-providers.ts';
 import { stepCountSourceProvider } from '../core/providers/step-count-source-provider.ts';
-import { ScriptedStepCountSource, steps } from '../testing/scripted-step-count-source.ts';
+import { ScriptedStepCountSource, steps } from '../platform/step-counter/scripted-step-count-source.ts';
 
 export interface KelvoraTestOptions {
   /** Run on a fake clock starting at this instant (milliseconds since the epoch or an ISO text). */

@@ -2,18 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayControllerProvider } from '../../../core/overlay/overlay-controller.ts';
 import { clockProvider } from '../../../core/providers/platform-providers.ts';
 import { stepCountSourceProvider } from '../../../core/providers/step-count-source-provider.ts';
-import { currentTimeProvider } from '../../../core/utils/current-time-notifier.ts';
+import { currentTimeProvider } from '../../../core/providers/current-time-notifier.ts';
 import { ProgressionService } from '../../progression/application/progression-service.ts';
-import {
-  setUpCompletionRoad,
-  type CompletionRoad,
-} from '../../progression/application/completion-road-fixture.ts';
+import { setUpCompletionRoad, type CompletionRoad } from '../../../testing/completion-road-fixture.ts';
 import {
   failure,
   silence,
   steps,
   ScriptedStepCountSource,
-} from '../../../testing/scripted-step-count-source.ts';
+} from '../../../platform/step-counter/scripted-step-count-source.ts';
 import {
   externalProviderStoreProvider,
   externalSyncJobQueueProvider,

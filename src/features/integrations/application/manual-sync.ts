@@ -3,9 +3,6 @@ import type { Ref } from '../../../core/di/ref.ts';
 import { syncRunnerProvider } from './sync-runner.ts';
 import { syncSchedulerProvider } from './sync-scheduler.ts';
 
-/** Access to the providers, from a ref or the container. */
-export type ProviderReader = Pick<Ref, 'read'>;
-
 /** The manual sync that is running, which a second request joins instead of starting another. */
 class ManualSyncFlight {
   #running: Promise<void> | null = null;
@@ -28,7 +25,7 @@ export const manualSyncFlightProvider = provider(() => new ManualSyncFlight(), {
  * Queues a step-counter job and works the queue until nothing is due. A request made while a sync runs
  * waits for that sync instead of starting a second one.
  */
-export function triggerManualSync(reader: ProviderReader): Promise<void> {
+export function triggerManualSync(reader: Pick<Ref, 'read'>): Promise<void> {
   return reader.read(manualSyncFlightProvider).run(async () => {
     await reader.read(syncSchedulerProvider).syncNow();
     const runner = reader.read(syncRunnerProvider);

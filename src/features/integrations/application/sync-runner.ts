@@ -1,7 +1,7 @@
 import { provider } from '../../../core/di/provider.ts';
-import { habitSyncTriggerProvider } from '../../../core/overlay/habit-sync-trigger.ts';
+import { habitSyncTriggerProvider } from './habit-sync-trigger.ts';
 import { DateUtils } from '../../../core/utils/date-utils.ts';
-import { todayStringProvider } from '../../../core/utils/today-string-provider.ts';
+import { todayStringProvider } from '../../../core/providers/today-string-provider.ts';
 import { userIdProvider } from '../../identity/application/user-id-provider.ts';
 import {
   externalProviderClientsProvider,

@@ -6,7 +6,7 @@ import {
   ScriptedStepCountSource,
   silence,
   steps,
-} from '../../../testing/scripted-step-count-source.ts';
+} from '../../../platform/step-counter/scripted-step-count-source.ts';
 import { ExternalSyncCursor } from '../domain/external-sync-cursor.ts';
 import { PhonePedometerClient } from './phone-pedometer-client.ts';
 

@@ -3,7 +3,7 @@ import { databaseProvider } from '../../../core/providers/database-provider.ts';
 import { clockProvider } from '../../../core/providers/platform-providers.ts';
 import { stepCountSourceProvider } from '../../../core/providers/step-count-source-provider.ts';
 import type { Ref } from '../../../core/di/ref.ts';
-import { currentTimeProvider } from '../../../core/utils/current-time-notifier.ts';
+import { currentTimeProvider } from '../../../core/providers/current-time-notifier.ts';
 import type { ExternalProviderClient } from '../domain/ports/external-provider-client.ts';
 import { ExternalProviderRepository } from './external-provider-repository.ts';
 import { ExternalSignalReceiptRepository } from './external-signal-receipt-repository.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/app-database.ts';
 import { createInMemoryDatabase } from '../../../core/database/in-memory-database.ts';
-import { insertUser } from '../../../core/database/test-fixtures.ts';
+import { insertUser } from '../../../testing/database-fixtures.ts';
 import { ArgumentError } from '../../../core/utils/errors.ts';
 import { ExternalProviderConnection } from '../domain/external-provider-connection.ts';
 import { ExternalSyncCursor } from '../domain/external-sync-cursor.ts';

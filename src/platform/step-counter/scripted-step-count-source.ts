@@ -1,10 +1,6 @@
-// Test scaffolding: never imported by production code.
-import type { Clock } from '../platform/clock/clock.ts';
-import type {
-  StepCountListener,
-  StepCountSource,
-  StepSensorStatus,
-} from '../platform/step-counter/step-count-source.ts';
+// For tests and the e2e build only: nothing in the app imports it, so production bundles leave it out.
+import type { Clock } from '../clock/clock.ts';
+import type { StepCountListener, StepCountSource, StepSensorStatus } from './step-count-source.ts';
 
 /** How one reading of the scripted step counter answers. */
 export type StepAnswer =
