@@ -45,3 +45,32 @@ export function storedEnum<T extends string>(
     },
   });
 }
+
+export interface StrictEnum<T extends string> {
+  readonly values: readonly T[];
+  /** The stored text: the member name. */
+  storedText(member: T): string;
+  /** The member whose name is exactly `text`; anything else is an argument error "Unknown <Name>: <text>". */
+  fromString(text: string): T;
+  /** The form of log lines and error texts, "<Name>.<member>". */
+  textForm(member: T): string;
+}
+
+/** An enumeration stored by its member names and parsed strictly, with its name in texts and errors. */
+export function strictEnum<T extends string>(
+  name: string,
+  members: Readonly<Record<string, T>>,
+): StrictEnum<T> {
+  const stored = storedEnum(members, {
+    matchCase: true,
+    fallback: (text) => {
+      throw new ArgumentError(`Unknown ${name}: ${text}`);
+    },
+  });
+  return Object.freeze({
+    values: stored.values,
+    storedText: stored.storedText,
+    fromString: stored.parse,
+    textForm: (member: T): string => `${name}.${member}`,
+  });
+}
