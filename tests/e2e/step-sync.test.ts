@@ -6,14 +6,16 @@ import { e2eUrl } from './support/servers.ts';
 const phone = usePhoneBrowser();
 
 async function openAsGuest(options: {
-  readonly scriptedSteps: number;
+  readonly scriptedSteps?: number;
   readonly colorScheme?: 'dark';
 }): Promise<Page> {
   const context = await phone.newContext({ colorScheme: options.colorScheme ?? 'light' });
   const page = await context.newPage();
-  await page.addInitScript((steps) => {
-    window.__kelvoraTestOptions = { scriptedSteps: steps };
-  }, options.scriptedSteps);
+  if (options.scriptedSteps !== undefined) {
+    await page.addInitScript((steps) => {
+      window.__kelvoraTestOptions = { scriptedSteps: steps };
+    }, options.scriptedSteps);
+  }
   await page.goto(e2eUrl());
   await page.waitForFunction(() => location.pathname === '/login', null, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
@@ -105,5 +107,16 @@ describe('step sync', () => {
     await page.getByTestId('overlay-habitSync').getByText('+250').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1_700);
     await screenshot(page, 'step-sync-overlay-dark');
+  });
+
+  it('finds at once that a desktop browser has no motion sensor, and the sync does not wait for it', async () => {
+    const page = await openAsGuest({});
+    await driver(page, 'connect');
+    const started = Date.now();
+    await driver(page, 'syncNow');
+    // Seven readings that each waited out their time-out would take 35 s.
+    expect(Date.now() - started).toBeLessThan(3_000);
+    expect(await driver(page, 'sensorStatus')).toBe('noSensor');
+    expect(await stepsLogged(page)).toEqual([]);
   });
 });
