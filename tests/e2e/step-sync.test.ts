@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sql } from './support/bridge.ts';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
 import { e2eUrl } from './support/servers.ts';
 
@@ -32,10 +33,9 @@ function driver(page: Page, method: string, ...args: unknown[]): Promise<unknown
 }
 
 async function stepsLogged(page: Page): Promise<{ date: string; value: number }[]> {
-  return (await page.evaluate(() =>
-    window.__kelvoraTest!.sql(
-      "SELECT date, value FROM completion_logs WHERE habit_id = 'habit_1' AND deleted_at IS NULL ORDER BY timestamp",
-    ),
+  return (await sql(
+    page,
+    "SELECT date, value FROM completion_logs WHERE habit_id = 'habit_1' AND deleted_at IS NULL ORDER BY timestamp",
   )) as { date: string; value: number }[];
 }
 
@@ -97,9 +97,7 @@ describe('step sync', () => {
     await driver(page, 'syncNow');
     expect(await stepsLogged(page)).toEqual([]);
     expect(await page.getByTestId('overlay-habitSync').count()).toBe(0);
-    const jobs = await page.evaluate(() =>
-      window.__kelvoraTest!.sql('SELECT status FROM external_sync_jobs'),
-    );
+    const jobs = await sql(page, 'SELECT status FROM external_sync_jobs');
     expect(jobs).toEqual([{ status: 'succeeded' }]);
 
     await driver(page, 'answer', { kind: 'steps', steps: 250 });
