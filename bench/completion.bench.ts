@@ -4,21 +4,10 @@
 
 import { CompiledQuery } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  CompletionLogsCompanion,
-  completionLogsTable,
-} from '../src/core/database/tables/completion-logs-table.ts';
-import { CompletionsCompanion, completionsTable } from '../src/core/database/tables/completions-table.ts';
-import {
-  EconomyTransactionsCompanion,
-  economyTransactionsTable,
-} from '../src/core/database/tables/economy-transactions-table.ts';
-import { MasteryCompanion, masteryTable } from '../src/core/database/tables/mastery-table.ts';
 import { DateUtils } from '../src/core/utils/date-utils.ts';
-import { SeededRandom } from '../src/core/utils/seeded-random.ts';
+import { writeCompletionHistory } from '../src/app/completion-history-writer.ts';
 import { setUpCompletionRoad, type CompletionRoad } from '../src/testing/completion-road-fixture.ts';
 import { progressionServiceProvider } from '../src/features/progression/application/progression-service.ts';
-import type { CategoryType } from '../src/features/routines/domain/category-type.ts';
 import type { Habit } from '../src/features/routines/domain/habit.ts';
 import type { SqlStatement } from '../src/platform/sqlite/protocol.ts';
 import { reportReplay, StatementReplay, type ReplayFigures } from './statement-replay.ts';
@@ -35,99 +24,22 @@ let history = { completions: 0, ledger: 0, logs: 0 };
 
 /** About 30 000 completions of the 16 habits over five years, their flicker entries and amount logs. */
 async function seedHistory(): Promise<void> {
-  // A fixed seed, so every run measures the same history.
-  const random = new SeededRandom(11);
-  const next = () => random.nextInt(1000) / 1000;
-  const completions: CompletionsCompanion[] = [];
-  const ledger: EconomyTransactionsCompanion[] = [];
-  const logs: CompletionLogsCompanion[] = [];
-  const totals = new Map<CategoryType, number>();
-  const days = Math.round(YEARS * 365.25);
-  for (let d = days; d >= 1; d--) {
-    const date = DateUtils.formatDate(DateUtils.addDays(today, -d));
-    const timestamp = DateUtils.addDays(today, -d).getTime();
-    for (const habit of road.habits) {
-      if (next() > 0.97) continue;
-      const id = crypto.randomUUID();
-      const full = next() < 0.6;
-      const deleted = next() < 0.03;
-      const xp = full ? 225 : 60;
-      if (habit.isProgression) {
-        for (const value of [8, 14, full ? 20 : 1]) {
-          logs.push(
-            CompletionLogsCompanion.insert({
-              id: crypto.randomUUID(),
-              userId: road.userId,
-              habitId: habit.id,
-              date,
-              value,
-              timestamp,
-              source: 'manual_add',
-            }),
-          );
-        }
-      }
-      completions.push(
-        CompletionsCompanion.insert({
-          id,
-          userId: road.userId,
-          habitId: habit.id,
-          date,
-          type: full ? 'full' : 'spark',
-          timestamp,
-          xpEarned: xp,
-          totalDailyValue: habit.isProgression ? (full ? 42 : 23) : null,
-          deletedAt: deleted ? timestamp + 1 : null,
-        }),
-      );
-      if (!deleted) totals.set(habit.category, (totals.get(habit.category) ?? 0) + xp);
-      if (!full) continue;
-      const entry = (amount: number, note: string | null) =>
-        EconomyTransactionsCompanion.insert({
-          id: crypto.randomUUID(),
-          userId: road.userId,
-          type: 'upgrade',
-          amount,
-          source: habit.id,
-          currency: 'flickers',
-          timestamp,
-          note,
-          completionId: id,
-          protectedDate: null,
-          deletedAt: deleted ? timestamp + 1 : null,
-        });
-      ledger.push(entry(10, null));
-      if (next() < 0.5) ledger.push(entry(Math.floor(next() * 90) + 10, 'Full completion bonus'));
-    }
-  }
-  for (let i = 0; i < completions.length; i += 2000)
-    await road.db.insertAll(completionsTable, completions.slice(i, i + 2000));
-  for (let i = 0; i < ledger.length; i += 2000)
-    await road.db.insertAll(economyTransactionsTable, ledger.slice(i, i + 2000));
-  for (let i = 0; i < logs.length; i += 2000)
-    await road.db.insertAll(completionLogsTable, logs.slice(i, i + 2000));
-  await road.db.update(
-    masteryTable,
-    new MasteryCompanion({
-      forgeTotalXp: totals.get('forge') ?? 0,
-      sanctuaryTotalXp: totals.get('sanctuary') ?? 0,
-      hearthTotalXp: totals.get('hearth') ?? 0,
-      voidTotalXp: totals.get('voidCategory') ?? 0,
-    }),
-    (q) => q.where('user_id', '=', road.userId),
-  );
-  history = { completions: completions.length, ledger: ledger.length, logs: logs.length };
+  history = await writeCompletionHistory(road.db, {
+    userId: road.userId,
+    habits: road.habits,
+    today,
+    fromDaysAgo: Math.round(YEARS * 365.25),
+  });
 }
 
-/** The median times of `action` and of its statements on the two baselines. */
+/** The median times of `action` and of its statements on the three baselines. */
 function compare(action: () => Promise<void>, reset: () => Promise<void>): Promise<ReplayFigures> {
   return replay.compare((run) => road.capture(run), action, reset, ITERATIONS);
 }
 
-/** Prints both figures; the road's own cost over the same statements on the same kind of connection is held to 3x. */
+/** Prints the figures; the road against its statements as one request on the same kind of connection is held to 3x. */
 function report(name: string, figures: ReplayFigures): void {
-  reportReplay(name, figures);
-  expect(figures.value / figures.mirror).toBeLessThan(3);
+  reportReplay(name, figures, { against: 'one', ratio: 3 });
 }
 
 beforeAll(async () => {

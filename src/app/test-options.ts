@@ -5,6 +5,10 @@ import { Notifier, type Override } from '../core/di/provider.ts';
 import { authProvider, type AuthNotifier } from '../features/identity/application/auth-notifier.ts';
 import { AuthState } from '../features/identity/application/auth-state.ts';
 import { clockProvider } from '../core/providers/platform-providers.ts';
+import { databaseConnectionProvider } from '../core/providers/database-provider.ts';
+import { createBrowserSqliteEndpoint } from '../platform/sqlite/open-browser-database.ts';
+import { recordingEndpoint } from '../platform/sqlite/recording-endpoint.ts';
+import { statementRecorder } from './statement-recorder.ts';
 import { stepCountSourceProvider } from '../core/providers/step-count-source-provider.ts';
 import { ScriptedStepCountSource, steps } from '../platform/step-counter/scripted-step-count-source.ts';
 
@@ -15,6 +19,8 @@ export interface KelvoraTestOptions {
   readonly bareDatabaseOpen?: boolean;
   /** Keep the sign-in loading for good, so the splash stays on screen. */
   readonly holdSignIn?: boolean;
+  /** Let the tap probe see the statements sent to the database worker. */
+  readonly recordStatements?: boolean;
   /** Replace the phone's step counter with a scripted one that reads this count until told otherwise. */
   readonly scriptedSteps?: number;
 }
@@ -41,6 +47,16 @@ export function testOverrides(options: KelvoraTestOptions): {
   if (clock !== null) overrides.push(clockProvider.overrideWithValue(clock));
   if (options.holdSignIn === true) {
     overrides.push(authProvider.overrideWith(() => new HeldSignIn() as unknown as AuthNotifier));
+  }
+  if (options.recordStatements === true) {
+    overrides.push(
+      databaseConnectionProvider.overrideWithValue({
+        endpoint: () =>
+          recordingEndpoint(createBrowserSqliteEndpoint(), (statement) =>
+            statementRecorder.record(statement),
+          ),
+      }),
+    );
   }
   if (options.scriptedSteps !== undefined) {
     const scripted = new ScriptedStepCountSource(steps(options.scriptedSteps));
