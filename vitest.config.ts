@@ -23,6 +23,7 @@ export default defineConfig({
           environment: 'jsdom',
           globals: true,
           include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/testing/jsdom-setup.ts'],
           testTimeout: 20_000,
         },
       },
