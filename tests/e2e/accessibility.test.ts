@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { expectAccessible, printContrastExceptions } from './support/axe';
-import { usePhoneBrowser } from './support/browser';
-import { e2eUrl } from './support/servers';
+import { expectAccessible, printContrastExceptions } from './support/axe.ts';
+import { usePhoneBrowser } from './support/browser.ts';
+import { e2eUrl } from './support/servers.ts';
 
 const phone = usePhoneBrowser();
 
