@@ -4,7 +4,7 @@
   var theme = 'light';
   try {
     if (localStorage.getItem('kelvora.first_paint_theme') === 'dark') theme = 'dark';
-  } catch (e) {
+  } catch {
     // No storage: the light theme, as on a first start.
   }
   var page = theme === 'dark' ? '#0f172a' : '#fafafa';
