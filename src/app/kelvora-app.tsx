@@ -1,3 +1,4 @@
+import { MotionConfig } from 'motion/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useListen, useRead, useWatch } from '../core/di/react.ts';
 import { localeProvider } from '../core/providers/locale-provider.ts';
@@ -57,15 +58,18 @@ export function KelvoraApp() {
 
   return (
     <ThemeScope mode={themeMode}>
-      <div className="k-app-column">
-        {phase.isInitializing ? (
-          <LoadingApp />
-        ) : phase.initError === null ? (
-          <RoutedApp />
-        ) : (
-          <FailureApp error={phase.initError} onRetry={retry} />
-        )}
-      </div>
+      {/* Under reduced motion, moving animations (loops among them) hold still; fades stay. */}
+      <MotionConfig reducedMotion="user">
+        <div className="k-app-column">
+          {phase.isInitializing ? (
+            <LoadingApp />
+          ) : phase.initError === null ? (
+            <RoutedApp />
+          ) : (
+            <FailureApp error={phase.initError} onRetry={retry} />
+          )}
+        </div>
+      </MotionConfig>
     </ThemeScope>
   );
 }

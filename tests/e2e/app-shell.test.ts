@@ -108,14 +108,9 @@ describe('start-up and sign-in', () => {
     await fill(page, 'Email', 'ember@kelvora.test');
     await fill(page, 'Password', 'not-the-password');
     await page.getByRole('button', { name: 'Sign In' }).click();
-    await page.waitForFunction(
-      () => (document.querySelector('[role="status"]')?.textContent ?? '').trim() !== '',
-      undefined,
-      {
-        timeout: 20_000,
-      },
-    );
-    expect(await page.getByRole('status').textContent()).toMatch(/password/i);
+    // A failed sign-in is an error, announced at once from the assertive live region.
+    const alerts = page.locator('[aria-live="assertive"]');
+    await alerts.getByText(/password/i).waitFor({ timeout: 20_000 });
     expect(await page.evaluate(() => location.pathname)).toBe('/login');
 
     await fill(page, 'Password', 'Flame-2024');

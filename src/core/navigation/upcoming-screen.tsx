@@ -34,7 +34,12 @@ function UpcomingBody(props: UpcomingScreenProps) {
         <div className={styles.badge}>
           <Icon name={props.icon ?? 'flame'} size={48} />
         </div>
-        <h2 className={styles.title}>{props.title}</h2>
+        {/* A tab page's own heading; a pushed page already has its title in the top bar. */}
+        {props.pushed === true ? (
+          <h2 className={styles.title}>{props.title}</h2>
+        ) : (
+          <h1 className={styles.title}>{props.title}</h1>
+        )}
         <p className={styles.note}>Coming soon</p>
       </section>
     </div>
