@@ -7,6 +7,7 @@ import { appLifecycleServiceProvider } from '../core/services/app-lifecycle-serv
 import { ThemeScope } from '../core/theme/theme-scope.tsx';
 import { AppButton, ProgressCircle } from '../core/widgets/buttons.tsx';
 import { Icon } from '../core/widgets/icon.tsx';
+import { installSwipeGuard } from '../core/widgets/swipe-guard.ts';
 import { progressionResetHandlerProvider } from '../features/progression/application/progression-reset-handler.ts';
 import { RoutedApp } from './routed-app.tsx';
 import { useDocumentLanguage } from './use-document-language.ts';
@@ -43,6 +44,8 @@ export function KelvoraApp() {
   const initializeApp = useCallback(() => {
     void startup.initializeApp().then((initError) => setPhase({ isInitializing: false, initError }));
   }, [startup]);
+
+  useEffect(() => installSwipeGuard(document), []);
 
   useEffect(() => {
     // Once per application object, also under the development double effects.
