@@ -30,7 +30,7 @@ function UpcomingBody(props: UpcomingScreenProps) {
       style={{ position: 'relative', minHeight: '100%', display: 'grid', placeItems: 'center', padding: 24 }}
     >
       <div className={styles.glow} aria-hidden="true" />
-      <section className={styles.upcoming} aria-label={props.title}>
+      <div className={styles.upcoming}>
         <div className={styles.badge}>
           <Icon name={props.icon ?? 'flame'} size={48} />
         </div>
@@ -41,7 +41,7 @@ function UpcomingBody(props: UpcomingScreenProps) {
           <h1 className={styles.title}>{props.title}</h1>
         )}
         <p className={styles.note}>Coming soon</p>
-      </section>
+      </div>
     </div>
   );
 }

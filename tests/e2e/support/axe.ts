@@ -129,7 +129,22 @@ export async function scanAccessibility(page: Page, scan: string): Promise<AxeFi
         resultTypes: ['violations'],
       }) as Promise<AxeResults>,
   );
-  const { exceptions, failures } = classify(scan, results.violations);
+  const classified = classify(scan, results.violations);
+  // axe shortens an element's markup; its text is read from the page itself.
+  const exceptions = await Promise.all(
+    classified.exceptions.map(async (exception) => ({
+      ...exception,
+      text:
+        (await page
+          .evaluate(
+            (selector) =>
+              document.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim().slice(0, 40),
+            exception.element,
+          )
+          .catch(() => undefined)) ?? exception.text,
+    })),
+  );
+  const { failures } = classified;
   const figures: AxeFigures = {
     scan,
     rulesPassed: results.passes.length,
