@@ -119,6 +119,86 @@ describe('back closes the topmost layer first', () => {
   });
 });
 
+/** A finger dragging from (x, fromY) to (x, toY) in `steps` moves of `pauseMs` each. */
+async function drag(
+  page: Page,
+  x: number,
+  fromY: number,
+  toY: number,
+  steps: number,
+  pauseMs: number,
+): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let step = 1; step <= steps; step++) {
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + ((toY - fromY) * step) / steps }],
+    });
+    await page.waitForTimeout(pauseMs);
+  }
+  // A still finger before it lifts: only the distance counts, not the speed.
+  await page.waitForTimeout(150);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+describe('the bottom sheet follows a drag', () => {
+  it('springs back from a short drag and closes past a third of its height, or on a flick', async () => {
+    const page = await openHome();
+    const sheet = page.getByRole('dialog', { name: 'More' });
+    const openSheet = async () => {
+      await mainBar(page).getByRole('button', { name: 'More' }).click();
+      await sheet.waitFor();
+      await page.waitForTimeout(350);
+      const box = await sheet.getByRole('button', { name: 'Profile' }).boundingBox();
+      if (box === null) throw new Error('The sheet has no Profile row on screen');
+      // The handle sits above the first row.
+      return box.y - 24;
+    };
+
+    const handle = await openSheet();
+    await drag(page, 195, handle, handle + 30, 6, 30);
+    await page.waitForTimeout(400);
+    expect(await sheet.isVisible()).toBe(true);
+    await drag(page, 195, handle, handle + 160, 8, 30);
+    await sheet.waitFor({ state: 'detached' });
+
+    const again = await openSheet();
+    const client = await page.context().newCDPSession(page);
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 195, y: again }],
+    });
+    for (const dy of [15, 35, 60]) {
+      await client.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 195, y: again + dy }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await client.detach();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => location.pathname)).toBe('/main/home');
+  });
+});
+
+describe('reduced motion', () => {
+  it('holds the endless spinner still when the system asks for less motion', async () => {
+    const page = await newAppPage(await phone.newContext({ reducedMotion: 'reduce' }), { holdSignIn: true });
+    await page.goto(e2eUrl());
+    await page.getByRole('heading', { name: 'Kelvora' }).waitFor();
+    const spinner = await page.evaluate(() => {
+      const element = [...document.querySelectorAll('*')].find(
+        (candidate) => getComputedStyle(candidate).animationName !== 'none',
+      );
+      return element === undefined ? null : getComputedStyle(element).animationIterationCount;
+    });
+    expect(spinner).toBe('1');
+  });
+});
+
 describe('swipes stay in the app', () => {
   it('keeps a right swipe on Home and swipes both ways on Social inside the app', async () => {
     const page = await openHome();
