@@ -1,5 +1,14 @@
 import { AnimatePresence, motion } from 'motion/react';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '../theme/color.ts';
 import { AppThemeColors } from '../theme/app-theme-colors.ts';
@@ -34,6 +43,9 @@ interface ShownSnackBar extends SnackBarRequest {
 }
 
 let nextSnackBarId = 1;
+// Where the top layer's popovers are missing (older engines, jsdom) the bars stay in the page.
+const popoverSupported =
+  typeof HTMLElement !== 'undefined' && typeof HTMLElement.prototype.showPopover === 'function';
 const errorColor = AppThemeColors.light.errorColor;
 
 export function SnackBarHost(props: { readonly children?: ReactNode }) {
@@ -49,6 +61,16 @@ export function SnackBarHost(props: { readonly children?: ReactNode }) {
     const timer = window.setTimeout(() => setShown(null), shown.durationMs ?? SNACK_BAR_DEFAULT_MS);
     return () => window.clearTimeout(timer);
   }, [shown]);
+
+  // The bars live in a popover of the top layer, raised again for each bar, so a bar shows above an
+  // open dialog or sheet (a failure reported by a dialog's own action must not hide under it).
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (element === null || !popoverSupported) return;
+    if (element.matches(':popover-open')) element.hidePopover();
+    element.showPopover();
+  }, [shown?.id]);
 
   const assertive = shown !== null && (shown.kind === 'error' || shown.background === errorColor);
   const bar = (announce: boolean) => (
@@ -73,11 +95,13 @@ export function SnackBarHost(props: { readonly children?: ReactNode }) {
   return (
     <SnackBarContext.Provider value={api}>
       {props.children}
-      <div className={styles.region} role="status" aria-live="polite">
-        {bar(!assertive)}
-      </div>
-      <div className={styles.region} aria-live="assertive" data-testid="snack-bar-alerts">
-        {bar(assertive)}
+      <div ref={layer} popover={popoverSupported ? 'manual' : undefined} className={styles.layer}>
+        <div className={styles.region} role="status" aria-live="polite">
+          {bar(!assertive)}
+        </div>
+        <div className={styles.region} aria-live="assertive" data-testid="snack-bar-alerts">
+          {bar(assertive)}
+        </div>
       </div>
     </SnackBarContext.Provider>
   );
