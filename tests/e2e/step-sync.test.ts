@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { continueAsGuest, newAppPage } from './support/app.ts';
 import { sql } from './support/bridge.ts';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
 import { e2eUrl } from './support/servers.ts';
@@ -8,19 +9,13 @@ const phone = usePhoneBrowser();
 
 async function openAsGuest(options: {
   readonly scriptedSteps?: number;
-  readonly colorScheme?: 'dark';
+  readonly dark?: boolean;
 }): Promise<Page> {
-  const context = await phone.newContext({ colorScheme: options.colorScheme ?? 'light' });
-  const page = await context.newPage();
-  if (options.scriptedSteps !== undefined) {
-    await page.addInitScript((steps) => {
-      window.__kelvoraTestOptions = { scriptedSteps: steps };
-    }, options.scriptedSteps);
-  }
+  const context = await phone.newContext();
+  const { scriptedSteps } = options;
+  const page = await newAppPage(context, scriptedSteps === undefined ? {} : { scriptedSteps }, options.dark);
   await page.goto(e2eUrl());
-  await page.waitForFunction(() => location.pathname === '/login', null, { timeout: 20_000 });
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await page.waitForFunction(() => location.pathname === '/main/home', null, { timeout: 20_000 });
+  await continueAsGuest(page);
   return page;
 }
 
@@ -91,7 +86,7 @@ describe('step sync', () => {
   });
 
   it('shows nothing and logs nothing when the counter has no count', async () => {
-    const page = await openAsGuest({ scriptedSteps: 0, colorScheme: 'dark' });
+    const page = await openAsGuest({ scriptedSteps: 0, dark: true });
     await driver(page, 'connect');
     await driver(page, 'answer', { kind: 'error', message: 'This browser has no motion sensor' });
     await driver(page, 'syncNow');
