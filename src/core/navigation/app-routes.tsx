@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import type { RouteObject } from 'react-router';
 import { LoginScreen } from '../../features/identity/ui/login-screen.tsx';
+import { NotificationSettingsScreen } from '../../features/identity/ui/notification-settings-screen.tsx';
 import { RegisterScreen } from '../../features/identity/ui/register-screen.tsx';
 import { SettingsScreen } from '../../features/identity/ui/settings-screen.tsx';
 import { PageStack } from './page-stack.tsx';
@@ -75,7 +76,7 @@ export function createAppRoutes(options: AppRoutesOptions): RouteObject[] {
         {
           id: 'notificationSettings',
           path: '/settings/notifications',
-          element: <UpcomingScreen title="Notification Settings" icon="info" pushed />,
+          element: <NotificationSettingsScreen />,
         },
         {
           id: 'healthSync',
