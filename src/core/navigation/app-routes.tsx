@@ -5,6 +5,7 @@ import { LoginScreen } from '../../features/identity/ui/login-screen.tsx';
 import { NotificationSettingsScreen } from '../../features/identity/ui/notification-settings-screen.tsx';
 import { RegisterScreen } from '../../features/identity/ui/register-screen.tsx';
 import { SettingsScreen } from '../../features/identity/ui/settings-screen.tsx';
+import { ProfileScreen } from '../../features/progression/ui/profile-screen.tsx';
 import { PageStack } from './page-stack.tsx';
 import {
   CelebrationScreen,
@@ -83,7 +84,7 @@ export function createAppRoutes(options: AppRoutesOptions): RouteObject[] {
           path: '/settings/health-sync',
           element: <UpcomingScreen title="Health Sync" icon="people" pushed />,
         },
-        { id: 'profile', path: '/profile', element: <UpcomingScreen title="Profile" icon="person" pushed /> },
+        { id: 'profile', path: '/profile', element: <ProfileScreen /> },
         { id: 'economy', path: '/economy', element: <UpcomingScreen title="Economy" icon="flame" pushed /> },
       ],
     },
