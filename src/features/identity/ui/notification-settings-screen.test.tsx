@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderRoutedApp, type RoutedHarness } from '../../../app/routed-app-harness.tsx';
+import { renderRoutedApp, type RoutedHarness } from '../../../testing/routed-app-harness.tsx';
 import { notificationSettingsProvider } from '../application/notification-settings-notifier.ts';
 import { formatHour, formatTime, stepAround } from './clock-time-format.ts';
 

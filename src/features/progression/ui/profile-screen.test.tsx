@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderRoutedApp, type RoutedHarness } from '../../../app/routed-app-harness.tsx';
+import { renderRoutedApp, type RoutedHarness } from '../../../testing/routed-app-harness.tsx';
 import type { Override } from '../../../core/di/provider.ts';
 import { DefaultValuesConfig } from '../../../core/config/default-values-config.ts';
 import {
   categoryBreakdownProvider,
   userStatsStreamProvider,
   weeklyXPStreamProvider,
-} from '../../identity/data/providers.ts';
-import { embersStreamProvider } from '../../rewards/data/providers.ts';
-import { completionsStreamProvider, habitsStreamProvider } from '../../routines/data/providers.ts';
+} from '../../identity/application/providers.ts';
+import { embersStreamProvider } from '../../rewards/application/providers.ts';
+import { completionsStreamProvider } from '../../routines/application/providers.ts';
+import { habitsStreamProvider } from '../../routines/data/providers.ts';
 import type { CategoryType } from '../../routines/domain/category-type.ts';
 import type { Habit } from '../../routines/domain/habit.ts';
 import type { HabitCompletion } from '../../routines/domain/habit-completion.ts';
-import { streakProvider } from '../data/providers.ts';
+import { streakProvider } from '../application/providers.ts';
 import { StreakData } from '../domain/streak-data.ts';
 import { UserStats } from '../domain/user-stats.ts';
 import { categoryBarFill, completionRate } from './profile-figures.ts';

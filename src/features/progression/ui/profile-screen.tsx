@@ -13,11 +13,12 @@ import {
   categoryBreakdownProvider,
   userStatsStreamProvider,
   weeklyXPStreamProvider,
-} from '../../identity/data/providers.ts';
-import { embersStreamProvider } from '../../rewards/data/providers.ts';
+} from '../../identity/application/providers.ts';
+import { embersStreamProvider } from '../../rewards/application/providers.ts';
 import type { CategoryType } from '../../routines/domain/category-type.ts';
-import { completionsStreamProvider, habitsStreamProvider } from '../../routines/data/providers.ts';
-import { streakProvider } from '../data/providers.ts';
+import { completionsStreamProvider } from '../../routines/application/providers.ts';
+import { habitsStreamProvider } from '../../routines/data/providers.ts';
+import { streakProvider } from '../application/providers.ts';
 import type { UserStats } from '../domain/user-stats.ts';
 import { completionRate } from './profile-figures.ts';
 import { QuickStats } from './quick-stats.tsx';
