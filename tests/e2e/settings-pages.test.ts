@@ -120,7 +120,13 @@ describe('notification settings', () => {
     await region(page, 'NOTIFICATION CATEGORIES').getByRole('switch', { name: 'Streak Warnings' }).tap();
     expect(await switchState(page, 'Streak Alerts', 'Streak Alerts')).toBe('false');
 
-    // By keyboard: the back arrow, then the settings page's close button.
+    // By keyboard: a switch, the back arrow, then the settings page's close button.
+    await region(page, 'NOTIFICATION CATEGORIES').getByRole('switch', { name: 'Habit Reminders' }).focus();
+    await page.keyboard.press('Space');
+    expect(await switchState(page, 'NOTIFICATION CATEGORIES', 'Habit Reminders')).toBe('false');
+    await page.keyboard.press('Enter');
+    expect(await switchState(page, 'NOTIFICATION CATEGORIES', 'Habit Reminders')).toBe('true');
+
     await page.getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Enter');
     await waitForPath(page, '/settings');
