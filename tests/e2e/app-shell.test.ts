@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
+import { continueAsGuest, waitForPath } from './support/journey.ts';
 import { e2eUrl } from './support/servers.ts';
 
 interface TestOptions {
@@ -28,16 +29,6 @@ async function openApp(path = '/', options: TestOptions = {}): Promise<Page> {
   const page = await newPage(await newContext(), options);
   await page.goto(new URL(path, e2eUrl()).href);
   return page;
-}
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((expected) => location.pathname === expected, path, { timeout: 20_000 });
-}
-
-async function continueAsGuest(page: Page): Promise<void> {
-  await waitForPath(page, '/login');
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await waitForPath(page, '/main/home');
 }
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
+import { continueAsGuest, waitForPath } from './support/journey.ts';
 import { e2eUrl, productionUrl } from './support/servers.ts';
 
 const phone = usePhoneBrowser();
@@ -10,14 +11,8 @@ async function openAsGuest(baseUrl: string, darkMode = false): Promise<Page> {
   const page = await context.newPage();
   if (darkMode) await page.addInitScript(() => localStorage.setItem('kelvora.dark_mode', 'true'));
   await page.goto(baseUrl);
-  await waitForPath(page, '/login');
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await waitForPath(page, '/main/home');
+  await continueAsGuest(page);
   return page;
-}
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((expected) => location.pathname === expected, path, { timeout: 20_000 });
 }
 
 /** Waits until the page transitions and sheet slides have ended, so a screenshot shows the page at rest. */

@@ -11,10 +11,12 @@ import { formatHour, formatTime, stepAround } from './clock-time-format.ts';
 import { TimePickerSheet } from './time-picker-sheet.tsx';
 import styles from './notification-settings.module.css';
 
+/** A card with a title, a description and a switch at the right of both, and what the switch reveals below. */
 function SectionCard(props: {
   readonly title: string;
   readonly description: string;
-  readonly control: ReactNode;
+  readonly value: boolean;
+  readonly onToggle: () => void;
   readonly children?: ReactNode;
 }) {
   return (
@@ -24,7 +26,7 @@ function SectionCard(props: {
           <h3 className={styles.cardTitle}>{props.title}</h3>
           <p className={styles.cardDescription}>{props.description}</p>
         </div>
-        {props.control}
+        <AppSwitch checked={props.value} label={props.title} onToggle={props.onToggle} />
       </div>
       {props.children !== undefined && <div className={styles.cardExtra}>{props.children}</div>}
     </section>
@@ -135,13 +137,8 @@ export function NotificationSettingsScreen() {
         <SectionCard
           title={l10n.dailyReminders}
           description={l10n.dailyRemindersDescription}
-          control={
-            <AppSwitch
-              checked={settings.dailyRemindersEnabled}
-              label={l10n.dailyReminders}
-              onToggle={() => holder().toggleDailyReminders()}
-            />
-          }
+          value={settings.dailyRemindersEnabled}
+          onToggle={() => holder().toggleDailyReminders()}
         >
           {settings.dailyRemindersEnabled ? (
             <TimePickerButton
@@ -155,25 +152,15 @@ export function NotificationSettingsScreen() {
         <SectionCard
           title={l10n.streakAlerts}
           description={l10n.streakAlertsDescription}
-          control={
-            <AppSwitch
-              checked={settings.streakAlertsEnabled}
-              label={l10n.streakAlerts}
-              onToggle={() => holder().toggleStreakAlerts()}
-            />
-          }
+          value={settings.streakAlertsEnabled}
+          onToggle={() => holder().toggleStreakAlerts()}
         />
 
         <SectionCard
           title={l10n.achievements}
           description={l10n.achievementsDescription}
-          control={
-            <AppSwitch
-              checked={settings.achievementNotificationsEnabled}
-              label={l10n.achievements}
-              onToggle={() => holder().toggleAchievementNotifications()}
-            />
-          }
+          value={settings.achievementNotificationsEnabled}
+          onToggle={() => holder().toggleAchievementNotifications()}
         />
 
         <section aria-labelledby="notification-categories">
@@ -210,13 +197,8 @@ export function NotificationSettingsScreen() {
         <SectionCard
           title={l10n.quietHours}
           description={l10n.quietHoursDescription}
-          control={
-            <AppSwitch
-              checked={settings.quietHoursEnabled}
-              label={l10n.quietHours}
-              onToggle={() => holder().toggleQuietHours()}
-            />
-          }
+          value={settings.quietHoursEnabled}
+          onToggle={() => holder().toggleQuietHours()}
         >
           {settings.quietHoursEnabled ? (
             <div className={styles.ranges}>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppButton } from '../../../core/widgets/buttons.tsx';
-import { Icon } from '../../../core/widgets/icon.tsx';
+import { Icon, type IconName } from '../../../core/widgets/icon.tsx';
 import { clockHour, meridiem, stepAround, twoDigits } from './clock-time-format.ts';
 import styles from './notification-settings.module.css';
 
@@ -12,6 +12,14 @@ export interface TimePickerSheetProps {
   readonly onClose: () => void;
 }
 
+function DialButton(props: { readonly label: string; readonly icon: IconName; readonly onTap: () => void }) {
+  return (
+    <button type="button" className={styles.dialButton} aria-label={props.label} onClick={props.onTap}>
+      <Icon name={props.icon} size={32} />
+    </button>
+  );
+}
+
 function Dial(props: {
   readonly label: string;
   readonly value: string;
@@ -21,25 +29,11 @@ function Dial(props: {
   return (
     <div className={styles.dial} role="group" aria-label={props.label}>
       <span className={styles.dialLabel}>{props.label}</span>
-      <button
-        type="button"
-        className={styles.dialButton}
-        aria-label={`${props.label} up`}
-        onClick={props.onUp}
-      >
-        <Icon name="chevronUp" size={32} />
-      </button>
+      <DialButton label={`${props.label} up`} icon="chevronUp" onTap={props.onUp} />
       <output className={styles.dialValue} aria-live="polite">
         {props.value}
       </output>
-      <button
-        type="button"
-        className={styles.dialButton}
-        aria-label={`${props.label} down`}
-        onClick={props.onDown}
-      >
-        <Icon name="chevronDown" size={32} />
-      </button>
+      <DialButton label={`${props.label} down`} icon="chevronDown" onTap={props.onDown} />
     </div>
   );
 }
