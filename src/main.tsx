@@ -14,7 +14,8 @@ const testHooks = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 const options = testHooks ? (window.__kelvoraTestOptions ?? {}) : {};
 // The test options' module is loaded only when a test asks for overrides, so a plain start is not delayed.
 const test =
-  testHooks && (options.fakeNow !== undefined || options.holdSignIn === true)
+  testHooks &&
+  (options.fakeNow !== undefined || options.holdSignIn === true || options.scriptedSteps !== undefined)
     ? (await import('./app/test-options.ts')).testOverrides(options)
     : { overrides: [] as Override[], clock: null };
 

@@ -5,6 +5,8 @@ import { Notifier, type Override } from '../core/di/provider.ts';
 import { authProvider, type AuthNotifier } from '../features/identity/application/auth-notifier.ts';
 import { AuthState } from '../features/identity/application/auth-state.ts';
 import { clockProvider } from '../core/providers/platform-providers.ts';
+import { stepCountSourceProvider } from '../core/providers/step-count-source-provider.ts';
+import { ScriptedStepCountSource, steps } from '../platform/step-counter/scripted-step-count-source.ts';
 
 export interface KelvoraTestOptions {
   /** Run on a fake clock starting at this instant (milliseconds since the epoch or an ISO text). */
@@ -13,6 +15,8 @@ export interface KelvoraTestOptions {
   readonly bareDatabaseOpen?: boolean;
   /** Keep the sign-in loading for good, so the splash stays on screen. */
   readonly holdSignIn?: boolean;
+  /** Replace the phone's step counter with a scripted one that reads this count until told otherwise. */
+  readonly scriptedSteps?: number;
 }
 
 declare global {
@@ -37,6 +41,10 @@ export function testOverrides(options: KelvoraTestOptions): {
   if (clock !== null) overrides.push(clockProvider.overrideWithValue(clock));
   if (options.holdSignIn === true) {
     overrides.push(authProvider.overrideWith(() => new HeldSignIn() as unknown as AuthNotifier));
+  }
+  if (options.scriptedSteps !== undefined) {
+    const scripted = new ScriptedStepCountSource(steps(options.scriptedSteps));
+    overrides.push(stepCountSourceProvider.overrideWithValue(scripted));
   }
   return { overrides, clock };
 }

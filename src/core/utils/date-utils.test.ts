@@ -14,6 +14,13 @@ function local(y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0): 
   return new Date(y, m - 1, d, h, min, s, ms);
 }
 
+describe('DateUtils.formatLocalIso', () => {
+  it('writes local wall time with milliseconds and no zone', () => {
+    expect(DateUtils.formatLocalIso(local(2024, 3, 5, 7, 4, 9, 21))).toBe('2024-03-05T07:04:09.021');
+    expect(DateUtils.formatLocalIso(local(2024, 10, 27, 23, 59, 59, 999))).toBe('2024-10-27T23:59:59.999');
+  });
+});
+
 describe('DateUtils.formatDate', () => {
   it.each([
     [local(2024, 3, 5), '2024-03-05'],
