@@ -5,6 +5,7 @@ import { LoginScreen } from '../../features/identity/ui/login-screen.tsx';
 import { NotificationSettingsScreen } from '../../features/identity/ui/notification-settings-screen.tsx';
 import { RegisterScreen } from '../../features/identity/ui/register-screen.tsx';
 import { SettingsScreen } from '../../features/identity/ui/settings-screen.tsx';
+import { IntegrationsSettingsScreen } from '../../features/integrations/ui/integrations-settings-screen.tsx';
 import { ProfileScreen } from '../../features/progression/ui/profile-screen.tsx';
 import { PageStack } from '../../core/navigation/page-stack.tsx';
 import {
@@ -82,7 +83,7 @@ export function createAppRoutes(options: AppRoutesOptions): RouteObject[] {
         {
           id: 'healthSync',
           path: '/settings/health-sync',
-          element: <UpcomingScreen title="Health Sync" icon="people" pushed />,
+          element: <IntegrationsSettingsScreen />,
         },
         { id: 'profile', path: '/profile', element: <ProfileScreen /> },
         { id: 'economy', path: '/economy', element: <UpcomingScreen title="Economy" icon="flame" pushed /> },
