@@ -6,10 +6,20 @@ import { e2eUrl, productionUrl } from './support/servers.ts';
 
 const phone = usePhoneBrowser();
 
-async function openAsGuest(baseUrl: string, darkMode = false): Promise<Page> {
+async function openAsGuest(
+  baseUrl: string,
+  darkMode = false,
+  options: { readonly scriptedSteps?: number } = {},
+): Promise<Page> {
   const context = await phone.newContext();
   const page = await context.newPage();
-  if (darkMode) await page.addInitScript(() => localStorage.setItem('kelvora.dark_mode', 'true'));
+  await page.addInitScript(
+    ([dark, opts]) => {
+      window.__kelvoraTestOptions = opts;
+      if (dark) localStorage.setItem('kelvora.dark_mode', 'true');
+    },
+    [darkMode, options] as const,
+  );
   await page.goto(baseUrl);
   await continueAsGuest(page);
   return page;
@@ -17,8 +27,14 @@ async function openAsGuest(baseUrl: string, darkMode = false): Promise<Page> {
 
 /** Waits until the page transitions and sheet slides have ended, so a screenshot shows the page at rest. */
 async function settled(page: Page): Promise<void> {
+  // Spinners run for ever; only the animations that end are waited for.
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
   );
   await page.waitForTimeout(150);
 }
@@ -191,5 +207,111 @@ describe('profile', () => {
 
     await page.getByRole('button', { name: 'Settings' }).tap();
     await waitForPath(page, '/settings');
+  });
+});
+
+async function openSyncSettings(page: Page): Promise<void> {
+  await openFromMore(page, 'Settings', '/settings');
+  await page.getByRole('button', { name: /Health Sync/ }).click();
+  await waitForPath(page, '/settings/health-sync');
+  await page.getByRole('heading', { name: 'External Habit Sync', level: 1 }).waitFor();
+}
+
+function stepDriver(page: Page, method: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([name, values]) => window.__kelvoraTest!.call('stepSyncTestDriverProvider', name, ...values),
+    [method, args] as const,
+  );
+}
+
+function sql(page: Page, statement: string): Promise<unknown[]> {
+  return page.evaluate((text) => window.__kelvoraTest!.sql(text), statement);
+}
+
+const providerCard = (page: Page) => region(page, 'Phone Pedometer');
+const recentJobs = (page: Page) => region(page, 'Recent Jobs');
+
+describe('sync settings', () => {
+  it('connect, sync with "Syncing…" then the last sync and the summary, and list the job in the next run', async () => {
+    const page = await openAsGuest(e2eUrl(), false, { scriptedSteps: 4321 });
+    await openSyncSettings(page);
+    await providerCard(page).getByText('Not connected').waitFor();
+    await recentJobs(page).getByText('No jobs yet.').waitFor();
+    await shoot(page, 'sync-settings-light');
+
+    await providerCard(page).getByRole('switch', { name: 'Phone Pedometer' }).tap();
+    await providerCard(page).getByText('Connected', { exact: true }).waitFor();
+    // The reading takes a moment, so the busy button can be seen.
+    await stepDriver(page, 'queue', { kind: 'steps', steps: 4321, delayMs: 1_500 });
+    await providerCard(page).getByRole('button', { name: 'Sync Now' }).tap();
+    const busy = providerCard(page).getByRole('button', { name: 'Syncing…' });
+    await busy.waitFor();
+    expect(await busy.isDisabled()).toBe(true);
+    await settled(page);
+    await screenshot(page, 'sync-settings-syncing-light');
+
+    const overlay = page.getByTestId('overlay-habitSync');
+    await overlay.waitFor({ timeout: 20_000 });
+    await expect.poll(() => overlay.getByText('Mitochondrial Steps').isVisible()).toBe(true);
+    await expect.poll(() => overlay.getByText('+4321').isVisible()).toBe(true);
+    await closeOverlays(page);
+    await providerCard(page)
+      .getByText(/^Last sync: (just now|\d+[mhd] ago)$/)
+      .waitFor();
+    await providerCard(page).getByRole('button', { name: 'Sync Now' }).waitFor();
+    expect(
+      await providerCard(page)
+        .getByText(/^Error:/)
+        .count(),
+    ).toBe(0);
+
+    // The job list was loaded once for the run: opening the screen again still shows the first load.
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await waitForPath(page, '/settings');
+    await page.getByRole('button', { name: /Health Sync/ }).tap();
+    await waitForPath(page, '/settings/health-sync');
+    await recentJobs(page).getByText('No jobs yet.').waitFor();
+
+    // A new run loads it anew.
+    await page.reload();
+    await waitForPath(page, '/main/home');
+    await openSyncSettings(page);
+    await recentJobs(page).getByText('Phone Pedometer · succeeded').waitFor();
+    await providerCard(page).getByText('Connected', { exact: true }).waitFor();
+    await shoot(page, 'sync-settings-connected-light');
+  });
+
+  it('show a failed apply on the card, and switching off cancels the job that waits to retry', async () => {
+    const page = await openAsGuest(e2eUrl(), true, { scriptedSteps: 900 });
+    await openSyncSettings(page);
+    await providerCard(page).getByRole('switch', { name: 'Phone Pedometer' }).tap();
+    await providerCard(page).getByText('Connected', { exact: true }).waitFor();
+
+    // A database that refuses the step log: no screen can make one.
+    await sql(
+      page,
+      "CREATE TRIGGER e2e_refuse_steps BEFORE INSERT ON completion_logs BEGIN SELECT RAISE(ABORT, 'disk is full'); END",
+    );
+    await providerCard(page).getByRole('button', { name: 'Sync Now' }).tap();
+    await providerCard(page)
+      .getByText(/^Error: .*disk is full/)
+      .waitFor({ timeout: 20_000 });
+    await providerCard(page).getByRole('button', { name: 'Sync Now' }).waitFor();
+    expect(await page.getByTestId('overlay-habitSync').count()).toBe(0);
+    expect(await sql(page, 'SELECT status FROM external_sync_jobs')).toEqual([{ status: 'queued' }]);
+    await shoot(page, 'sync-settings-error-dark');
+
+    await providerCard(page).getByRole('switch', { name: 'Phone Pedometer' }).focus();
+    await page.keyboard.press('Space');
+    await providerCard(page).getByText('Not connected').waitFor();
+    expect(await providerCard(page).getByRole('button', { name: 'Sync Now' }).count()).toBe(0);
+    await expect
+      .poll(() => sql(page, 'SELECT status FROM external_sync_jobs'))
+      .toEqual([{ status: 'canceled' }]);
+    // The last error stays on the revoked connection.
+    await providerCard(page)
+      .getByText(/^Error: .*disk is full/)
+      .waitFor();
+    await shoot(page, 'sync-settings-dark');
   });
 });
