@@ -1,13 +1,10 @@
 import { Notifier, notifierProvider } from '../../../core/di/provider.ts';
-import {
-  initialNotificationSettings,
-  type NotificationSettingsState,
-} from '../domain/notification-settings-state.ts';
+import { NotificationSettingsState } from '../domain/notification-settings-state.ts';
 
 /** Holds the notification preferences for the run; the notification settings page is their only user. */
 export class NotificationSettingsNotifier extends Notifier<NotificationSettingsState> {
   build(): NotificationSettingsState {
-    return initialNotificationSettings;
+    return NotificationSettingsState.initial;
   }
 
   toggleDailyReminders(): void {
