@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useContainer, useWatch } from '../../../core/di/react.ts';
 import { useNav } from '../../../core/navigation/use-nav.ts';
 import { clockProvider } from '../../../core/providers/platform-providers.ts';
@@ -7,6 +7,7 @@ import { AppButton, ProgressCircle } from '../../../core/widgets/buttons.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
 import { PageScaffold, TopBar } from '../../../core/widgets/page-scaffold.tsx';
 import { AppSwitch } from '../../../core/widgets/switch.tsx';
+import { useMountedRef } from '../../../core/widgets/use-mounted-ref.ts';
 import { triggerManualSync } from '../application/manual-sync.ts';
 import { requestStepCounterAccess } from '../application/step-counter-access.ts';
 import {
@@ -37,20 +38,9 @@ function StatusChip(props: { readonly connected: boolean }) {
   );
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 function ProviderCard(props: { readonly providerId: ExternalProviderId }) {
   const container = useContainer();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [syncing, setSyncing] = useState(false);
   const connectionEntry = connectionProvider(props.providerId);
   const connection = useWatch(connectionEntry);
