@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
+import { sql } from './support/bridge.ts';
 import { continueAsGuest, waitForPath } from './support/journey.ts';
 import { e2eUrl, productionUrl } from './support/servers.ts';
 
@@ -184,9 +185,7 @@ describe('profile', () => {
     await statistics.getByText('0 days', { exact: true }).waitFor();
 
     // No screen completes a habit yet; the bridge does what the home tab's cards will.
-    const habits = (await page.evaluate(() =>
-      window.__kelvoraTest!.sql('SELECT count(*) AS n FROM habits'),
-    )) as { n: number }[];
+    const habits = (await sql(page, 'SELECT count(*) AS n FROM habits')) as { n: number }[];
     for (const id of ['habit_2', 'habit_6']) {
       await page.evaluate(
         (habitId) =>
@@ -222,10 +221,6 @@ function stepDriver(page: Page, method: string, ...args: unknown[]): Promise<unk
     ([name, values]) => window.__kelvoraTest!.call('stepSyncTestDriverProvider', name, ...values),
     [method, args] as const,
   );
-}
-
-function sql(page: Page, statement: string): Promise<unknown[]> {
-  return page.evaluate((text) => window.__kelvoraTest!.sql(text), statement);
 }
 
 const providerCard = (page: Page) => region(page, 'Phone Pedometer');
