@@ -145,7 +145,7 @@ describe('NotificationSettingsScreen', () => {
     sheet = await openSheet();
     expect(sheetValue(sheet, 'Minute')).toBe('35');
     await tap(within(sheet).getByRole('button', { name: 'Hour up' }));
-    await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
+    await act(async () => fireEvent.keyDown(sheet, { key: 'Escape' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(container.read(notificationSettingsProvider)).toMatchObject({
       reminderHour: 7,
