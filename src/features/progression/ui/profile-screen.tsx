@@ -119,6 +119,7 @@ export function ProfileScreen() {
 
   return (
     <PageScaffold
+      focusableBody
       topBar={
         <TopBar
           title={l10n.profile}
