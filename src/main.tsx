@@ -1,3 +1,4 @@
+import './app/prestart-database-worker.ts';
 import { registerSW } from 'virtual:pwa-register';
 import './core/theme/global.css';
 import { createContainer } from './core/di/container.ts';
@@ -15,7 +16,10 @@ const options = testHooks ? (window.__kelvoraTestOptions ?? {}) : {};
 // The test options' module is loaded only when a test asks for overrides, so a plain start is not delayed.
 const test =
   testHooks &&
-  (options.fakeNow !== undefined || options.holdSignIn === true || options.scriptedSteps !== undefined)
+  (options.fakeNow !== undefined ||
+    options.holdSignIn === true ||
+    options.scriptedSteps !== undefined ||
+    options.recordStatements === true)
     ? (await import('./app/test-options.ts')).testOverrides(options)
     : { overrides: [] as Override[], clock: null };
 
@@ -39,6 +43,8 @@ if (testHooks && options.bareDatabaseOpen === true) {
     () => undefined,
   );
   const app = import('./app/render-app.tsx');
+  // The catalogue and its texts (the seeding's constant data) load beside the interface, not after it.
+  import('./features/routines/data/seed/database-seeder.ts').catch(() => undefined);
   if (testHooks) {
     const [{ installTestBridge }, { testBridgeProviders }, { testBridgeDatabase }] = await Promise.all([
       import('./app/test-bridge.ts'),

@@ -7,6 +7,10 @@ import { AuthState } from '../features/identity/application/auth-state.ts';
 import { clockProvider } from '../core/providers/platform-providers.ts';
 import { stepCountSourceProvider } from '../core/providers/step-count-source-provider.ts';
 import { ScriptedStepCountSource, steps } from '../platform/step-counter/scripted-step-count-source.ts';
+import { databaseConnectionProvider } from '../core/providers/database-provider.ts';
+import { createBrowserSqliteEndpoint } from '../platform/sqlite/open-browser-database.ts';
+import { recordingEndpoint } from '../platform/sqlite/recording-endpoint.ts';
+import { statementRecorder } from './statement-recorder.ts';
 
 export interface KelvoraTestOptions {
   /** Run on a fake clock starting at this instant (milliseconds since the epoch or an ISO text). */
@@ -17,6 +21,8 @@ export interface KelvoraTestOptions {
   readonly holdSignIn?: boolean;
   /** Replace the phone's step counter with a scripted one that reads this count until told otherwise. */
   readonly scriptedSteps?: number;
+  /** Let the tap probe see the statements sent to the database worker. */
+  readonly recordStatements?: boolean;
 }
 
 declare global {
@@ -45,6 +51,16 @@ export function testOverrides(options: KelvoraTestOptions): {
   if (options.scriptedSteps !== undefined) {
     const scripted = new ScriptedStepCountSource(steps(options.scriptedSteps));
     overrides.push(stepCountSourceProvider.overrideWithValue(scripted));
+  }
+  if (options.recordStatements === true) {
+    overrides.push(
+      databaseConnectionProvider.overrideWithValue({
+        endpoint: () =>
+          recordingEndpoint(createBrowserSqliteEndpoint(), (statement) =>
+            statementRecorder.record(statement),
+          ),
+      }),
+    );
   }
   return { overrides, clock };
 }
