@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
-import { continueAsGuest, waitForPath } from './support/journey.ts';
+import { continueAsGuest, waitForPath } from './support/app.ts';
 import { storedPreferences } from './support/preferences.ts';
 import { sql } from './support/bridge.ts';
 import { e2eUrl } from './support/servers.ts';

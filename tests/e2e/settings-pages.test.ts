@@ -1,26 +1,20 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
 import { sql } from './support/bridge.ts';
-import { continueAsGuest, waitForPath } from './support/journey.ts';
+import { continueAsGuest, newAppPage, waitForPath } from './support/app.ts';
+import { expectAccessible, printContrastExceptions } from './support/axe.ts';
 import { e2eUrl, productionUrl } from './support/servers.ts';
 
 const phone = usePhoneBrowser();
+afterAll(() => printContrastExceptions());
 
 async function openAsGuest(
   baseUrl: string,
   darkMode = false,
   options: { readonly scriptedSteps?: number } = {},
 ): Promise<Page> {
-  const context = await phone.newContext();
-  const page = await context.newPage();
-  await page.addInitScript(
-    ([dark, opts]) => {
-      window.__kelvoraTestOptions = opts;
-      if (dark) localStorage.setItem('kelvora.dark_mode', 'true');
-    },
-    [darkMode, options] as const,
-  );
+  const page = await newAppPage(await phone.newContext(), options, darkMode);
   await page.goto(baseUrl);
   await continueAsGuest(page);
   return page;
@@ -110,6 +104,7 @@ describe('notification settings', () => {
     const page = await openAsGuest(productionUrl());
     await openNotificationSettings(page);
     await shoot(page, 'notification-settings-light');
+    await expectAccessible(page, 'notification settings (light)');
 
     await region(page, 'Daily Reminders')
       .getByRole('button', { name: /Reminder Time/ })
@@ -122,6 +117,7 @@ describe('notification settings', () => {
     expect(await sheet.getByRole('group', { name: 'Hour' }).getByRole('status').textContent()).toBe('8 AM');
     await settled(page);
     await screenshot(page, 'notification-time-sheet-light');
+    await expectAccessible(page, 'reminder time sheet (light)');
     await sheet.getByRole('button', { name: 'Confirm' }).tap();
     await sheet.waitFor({ state: 'detached' });
     await region(page, 'Daily Reminders').getByText('8:10 AM').waitFor();
@@ -159,12 +155,14 @@ describe('notification settings', () => {
     await openNotificationSettings(page);
     await region(page, 'Quiet Hours').getByRole('switch', { name: 'Quiet Hours' }).tap();
     await shoot(page, 'notification-settings-dark');
+    await expectAccessible(page, 'notification settings with quiet hours (dark)');
     await region(page, 'Daily Reminders')
       .getByRole('button', { name: /Reminder Time/ })
       .tap();
     await page.getByRole('dialog', { name: 'Select Reminder Time' }).waitFor();
     await settled(page);
     await screenshot(page, 'notification-time-sheet-dark');
+    await expectAccessible(page, 'reminder time sheet (dark)');
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Select Reminder Time' }).waitFor({ state: 'detached' });
     await region(page, 'Daily Reminders').getByText('9:00 AM').waitFor();
@@ -203,6 +201,7 @@ describe('profile', () => {
       String(rate),
     );
     await shoot(page, `profile-${name}`);
+    await expectAccessible(page, `profile (${name})`);
 
     await page.getByRole('button', { name: 'Settings' }).tap();
     await waitForPath(page, '/settings');
@@ -233,6 +232,7 @@ describe('sync settings', () => {
     await providerCard(page).getByText('Not connected').waitFor();
     await recentJobs(page).getByText('No jobs yet.').waitFor();
     await shoot(page, 'sync-settings-light');
+    await expectAccessible(page, 'sync settings, not connected (light)');
 
     await providerCard(page).getByRole('switch', { name: 'Phone Pedometer' }).tap();
     await providerCard(page).getByText('Connected', { exact: true }).waitFor();
@@ -274,6 +274,7 @@ describe('sync settings', () => {
     await recentJobs(page).getByText('Phone Pedometer · succeeded').waitFor();
     await providerCard(page).getByText('Connected', { exact: true }).waitFor();
     await shoot(page, 'sync-settings-connected-light');
+    await expectAccessible(page, 'sync settings, connected with a job (light)');
   });
 
   it('show a failed apply on the card, and switching off cancels the job that waits to retry', async () => {
@@ -295,6 +296,7 @@ describe('sync settings', () => {
     expect(await page.getByTestId('overlay-habitSync').count()).toBe(0);
     expect(await sql(page, 'SELECT status FROM external_sync_jobs')).toEqual([{ status: 'queued' }]);
     await shoot(page, 'sync-settings-error-dark');
+    await expectAccessible(page, 'sync settings with an error (dark)');
 
     await providerCard(page).getByRole('switch', { name: 'Phone Pedometer' }).focus();
     await page.keyboard.press('Space');
@@ -308,5 +310,6 @@ describe('sync settings', () => {
       .getByText(/^Error: .*disk is full/)
       .waitFor();
     await shoot(page, 'sync-settings-dark');
+    await expectAccessible(page, 'sync settings, switched off (dark)');
   });
 });
