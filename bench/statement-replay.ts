@@ -13,9 +13,16 @@ import { median, reportFigure } from './harness.ts';
 
 export interface ReplayFigures {
   readonly value: number;
+  /** The statements on the engine in this thread. */
   readonly engine: number;
+  /** The statements as raw SQL on a second connection, one request each. */
   readonly mirror: number;
+  /** The statements on the second connection as one request, rolled back afterwards. */
+  readonly one: number;
 }
+
+const transactionControl = /^\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE)\b/i;
+const rolledBack = new Error('rolled back on purpose');
 
 export class StatementReplay {
   readonly engine: Database;
@@ -58,6 +65,29 @@ export class StatementReplay {
       await this.mirror.query.executeQuery(CompiledQuery.raw(sql, [...parameters]));
   }
 
+  /**
+   * The time of the same statements sent through the second connection as one request, in a transaction
+   * that is then rolled back (its rows stay as they were); the durable commit is not in it.
+   */
+  async timeOnMirrorAsOneRequest(statements: readonly SqlStatement[]): Promise<number> {
+    const queries = statements
+      .filter(({ sql }) => !transactionControl.test(sql))
+      .map(({ sql, parameters }) => {
+        const query = CompiledQuery.raw(sql, [...parameters]);
+        return { compile: () => query };
+      });
+    let elapsed = 0;
+    await this.mirror
+      .transaction(async (tx) => {
+        elapsed = await timed(() => tx.batch(queries));
+        throw rolledBack;
+      })
+      .catch((error: unknown) => {
+        if (error !== rolledBack) throw error;
+      });
+    return elapsed;
+  }
+
   /** Keeps both baselines in step with the app's database. */
   async run(statements: readonly SqlStatement[]): Promise<void> {
     this.runOnEngine(statements);
@@ -74,21 +104,33 @@ export class StatementReplay {
     reset: () => Promise<void>,
     iterations: number,
   ): Promise<ReplayFigures> {
-    const times = { value: [] as number[], engine: [] as number[], mirror: [] as number[] };
+    const times = {
+      value: [] as number[],
+      engine: [] as number[],
+      mirror: [] as number[],
+      one: [] as number[],
+    };
     for (let i = 0; i < iterations + 2; i++) {
       let elapsed = 0;
       const statements = await capture(async () => {
         elapsed = await timed(action);
       });
       const engineElapsed = await timed(() => this.runOnEngine(statements));
+      const oneElapsed = await this.timeOnMirrorAsOneRequest(statements);
       const mirrorElapsed = await timed(() => this.runOnMirror(statements));
       await this.run(await capture(reset));
       if (i < 2) continue;
       times.value.push(elapsed);
       times.engine.push(engineElapsed);
       times.mirror.push(mirrorElapsed);
+      times.one.push(oneElapsed);
     }
-    return { value: median(times.value), engine: median(times.engine), mirror: median(times.mirror) };
+    return {
+      value: median(times.value),
+      engine: median(times.engine),
+      mirror: median(times.mirror),
+      one: median(times.one),
+    };
   }
 
   async close(): Promise<void> {
@@ -104,18 +146,26 @@ async function timed(action: () => unknown): Promise<number> {
   return performance.now() - start;
 }
 
-/** Prints the figure against both baselines. */
-export function reportReplay(name: string, figures: ReplayFigures): void {
-  reportFigure({
-    name: `${name}, against the engine`,
-    value: figures.value,
-    baseline: figures.engine,
-    unit: 'ms',
-  });
-  reportFigure({
-    name: `${name}, against raw SQL on a connection`,
-    value: figures.value,
-    baseline: figures.mirror,
-    unit: 'ms',
-  });
+export type ReplayBaseline = 'engine' | 'mirror' | 'one';
+
+/** Prints the figure against the three baselines; `budget` fails the bench above its ratio to one of them. */
+export function reportReplay(
+  name: string,
+  figures: ReplayFigures,
+  budget?: { readonly against: ReplayBaseline; readonly ratio: number },
+): void {
+  const against: Record<ReplayBaseline, string> = {
+    engine: 'against the engine',
+    mirror: 'against raw SQL on a connection',
+    one: 'against its statements as one request on a connection',
+  };
+  for (const baseline of ['engine', 'mirror', 'one'] as const) {
+    reportFigure({
+      name: `${name}, ${against[baseline]}`,
+      value: figures.value,
+      baseline: figures[baseline],
+      unit: 'ms',
+      budget: budget?.against === baseline ? budget.ratio : undefined,
+    });
+  }
 }

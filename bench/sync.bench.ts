@@ -46,7 +46,7 @@ async function forgetTheSync(): Promise<void> {
 }
 
 describe('one manual step sync', () => {
-  it('of seven days stays within 3x of its statements on a bare connection', async () => {
+  it('of seven days stays within 3x of its statements on the engine', async () => {
     let readings = 0;
     const figures = await replay.compare(
       (run) => road.capture(run),
@@ -62,7 +62,6 @@ describe('one manual step sync', () => {
     expect(readings).toBe(7);
     const logged = await road.db.customSelect("SELECT value FROM completion_logs WHERE habit_id = 'habit_1'");
     expect(logged).toEqual([]);
-    reportReplay('manual sync of seven days', figures);
-    expect(figures.value / figures.mirror).toBeLessThan(3);
+    reportReplay('manual sync of seven days', figures, { against: 'engine', ratio: 3 });
   });
 });

@@ -18,8 +18,8 @@ const test =
   testHooks &&
   (options.fakeNow !== undefined ||
     options.holdSignIn === true ||
-    options.scriptedSteps !== undefined ||
-    options.recordStatements === true)
+    options.recordStatements === true ||
+    options.scriptedSteps !== undefined)
     ? (await import('./app/test-options.ts')).testOverrides(options)
     : { overrides: [] as Override[], clock: null };
 

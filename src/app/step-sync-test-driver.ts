@@ -4,9 +4,13 @@ import type { Ref } from '../core/di/ref.ts';
 import { stepCountSourceProvider } from '../core/providers/step-count-source-provider.ts';
 import { userIdProvider } from '../features/identity/application/user-id-provider.ts';
 import { triggerManualSync } from '../features/integrations/application/manual-sync.ts';
-import { requestStepCounterAccess } from '../features/integrations/application/step-counter-access.ts';
+import {
+  requestStepCounterAccess,
+  stepCounterStatus,
+} from '../features/integrations/application/step-counter-access.ts';
 import { externalProviderStoreProvider } from '../features/integrations/data/providers.ts';
 import type { StepAnswer } from '../platform/step-counter/scripted-step-count-source.ts';
+import type { StepSensorStatus } from '../platform/step-counter/step-count-source.ts';
 
 interface Scripted {
   answer(answer: StepAnswer): void;
@@ -32,6 +36,11 @@ export class StepSyncTestDriver {
   /** "Sync Now". */
   syncNow(): Promise<void> {
     return triggerManualSync(this.#ref);
+  }
+
+  /** What the step counter knows of the motion sensor. */
+  sensorStatus(): StepSensorStatus {
+    return stepCounterStatus(this.#ref);
   }
 
   /** Every later reading answers so (the scripted counter of `scriptedSteps` only). */

@@ -9,8 +9,8 @@ import { todayStringProvider } from '../core/providers/today-string-provider.ts'
 import { authProvider } from '../features/identity/application/auth-notifier.ts';
 import { userIdProvider } from '../features/identity/application/user-id-provider.ts';
 import { appNavigatorProvider, appRouterProvider } from './app-router-provider.tsx';
-import { stepSyncTestDriverProvider } from './step-sync-test-driver.ts';
 import { tapProbeProvider } from './tap-probe.ts';
+import { stepSyncTestDriverProvider } from './step-sync-test-driver.ts';
 
 /** The providers that browser tests may read and call by name (development and e2e builds only). */
 export const testBridgeProviders: Readonly<Record<string, Provider<unknown>>> = Object.freeze({
@@ -25,6 +25,6 @@ export const testBridgeProviders: Readonly<Record<string, Provider<unknown>>> = 
   appRouterProvider,
   appNavigatorProvider,
   overlayTestDriverProvider,
-  stepSyncTestDriverProvider,
   tapProbeProvider,
+  stepSyncTestDriverProvider,
 });

@@ -5,12 +5,12 @@ import { Notifier, type Override } from '../core/di/provider.ts';
 import { authProvider, type AuthNotifier } from '../features/identity/application/auth-notifier.ts';
 import { AuthState } from '../features/identity/application/auth-state.ts';
 import { clockProvider } from '../core/providers/platform-providers.ts';
-import { stepCountSourceProvider } from '../core/providers/step-count-source-provider.ts';
-import { ScriptedStepCountSource, steps } from '../platform/step-counter/scripted-step-count-source.ts';
 import { databaseConnectionProvider } from '../core/providers/database-provider.ts';
 import { createBrowserSqliteEndpoint } from '../platform/sqlite/open-browser-database.ts';
 import { recordingEndpoint } from '../platform/sqlite/recording-endpoint.ts';
 import { statementRecorder } from './statement-recorder.ts';
+import { stepCountSourceProvider } from '../core/providers/step-count-source-provider.ts';
+import { ScriptedStepCountSource, steps } from '../platform/step-counter/scripted-step-count-source.ts';
 
 export interface KelvoraTestOptions {
   /** Run on a fake clock starting at this instant (milliseconds since the epoch or an ISO text). */
@@ -19,10 +19,10 @@ export interface KelvoraTestOptions {
   readonly bareDatabaseOpen?: boolean;
   /** Keep the sign-in loading for good, so the splash stays on screen. */
   readonly holdSignIn?: boolean;
-  /** Replace the phone's step counter with a scripted one that reads this count until told otherwise. */
-  readonly scriptedSteps?: number;
   /** Let the tap probe see the statements sent to the database worker. */
   readonly recordStatements?: boolean;
+  /** Replace the phone's step counter with a scripted one that reads this count until told otherwise. */
+  readonly scriptedSteps?: number;
 }
 
 declare global {
@@ -48,10 +48,6 @@ export function testOverrides(options: KelvoraTestOptions): {
   if (options.holdSignIn === true) {
     overrides.push(authProvider.overrideWith(() => new HeldSignIn() as unknown as AuthNotifier));
   }
-  if (options.scriptedSteps !== undefined) {
-    const scripted = new ScriptedStepCountSource(steps(options.scriptedSteps));
-    overrides.push(stepCountSourceProvider.overrideWithValue(scripted));
-  }
   if (options.recordStatements === true) {
     overrides.push(
       databaseConnectionProvider.overrideWithValue({
@@ -61,6 +57,10 @@ export function testOverrides(options: KelvoraTestOptions): {
           ),
       }),
     );
+  }
+  if (options.scriptedSteps !== undefined) {
+    const scripted = new ScriptedStepCountSource(steps(options.scriptedSteps));
+    overrides.push(stepCountSourceProvider.overrideWithValue(scripted));
   }
   return { overrides, clock };
 }

@@ -1,23 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { continueAsGuest, newAppPage } from './support/app.ts';
+import { sql } from './support/bridge.ts';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
 import { e2eUrl } from './support/servers.ts';
 
 const phone = usePhoneBrowser();
 
 async function openAsGuest(options: {
-  readonly scriptedSteps: number;
-  readonly colorScheme?: 'dark';
+  readonly scriptedSteps?: number;
+  readonly dark?: boolean;
 }): Promise<Page> {
-  const context = await phone.newContext({ colorScheme: options.colorScheme ?? 'light' });
-  const page = await context.newPage();
-  await page.addInitScript((steps) => {
-    window.__kelvoraTestOptions = { scriptedSteps: steps };
-  }, options.scriptedSteps);
+  const context = await phone.newContext();
+  const { scriptedSteps } = options;
+  const page = await newAppPage(context, scriptedSteps === undefined ? {} : { scriptedSteps }, options.dark);
   await page.goto(e2eUrl());
-  await page.waitForFunction(() => location.pathname === '/login', null, { timeout: 20_000 });
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await page.waitForFunction(() => location.pathname === '/main/home', null, { timeout: 20_000 });
+  await continueAsGuest(page);
   return page;
 }
 
@@ -30,10 +28,9 @@ function driver(page: Page, method: string, ...args: unknown[]): Promise<unknown
 }
 
 async function stepsLogged(page: Page): Promise<{ date: string; value: number }[]> {
-  return (await page.evaluate(() =>
-    window.__kelvoraTest!.sql(
-      "SELECT date, value FROM completion_logs WHERE habit_id = 'habit_1' AND deleted_at IS NULL ORDER BY timestamp",
-    ),
+  return (await sql(
+    page,
+    "SELECT date, value FROM completion_logs WHERE habit_id = 'habit_1' AND deleted_at IS NULL ORDER BY timestamp",
   )) as { date: string; value: number }[];
 }
 
@@ -89,15 +86,13 @@ describe('step sync', () => {
   });
 
   it('shows nothing and logs nothing when the counter has no count', async () => {
-    const page = await openAsGuest({ scriptedSteps: 0, colorScheme: 'dark' });
+    const page = await openAsGuest({ scriptedSteps: 0, dark: true });
     await driver(page, 'connect');
     await driver(page, 'answer', { kind: 'error', message: 'This browser has no motion sensor' });
     await driver(page, 'syncNow');
     expect(await stepsLogged(page)).toEqual([]);
     expect(await page.getByTestId('overlay-habitSync').count()).toBe(0);
-    const jobs = await page.evaluate(() =>
-      window.__kelvoraTest!.sql('SELECT status FROM external_sync_jobs'),
-    );
+    const jobs = await sql(page, 'SELECT status FROM external_sync_jobs');
     expect(jobs).toEqual([{ status: 'succeeded' }]);
 
     await driver(page, 'answer', { kind: 'steps', steps: 250 });
@@ -105,5 +100,16 @@ describe('step sync', () => {
     await page.getByTestId('overlay-habitSync').getByText('+250').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1_700);
     await screenshot(page, 'step-sync-overlay-dark');
+  });
+
+  it('finds at once that a desktop browser has no motion sensor, and the sync does not wait for it', async () => {
+    const page = await openAsGuest({});
+    await driver(page, 'connect');
+    const started = Date.now();
+    await driver(page, 'syncNow');
+    // Seven readings that each waited out their time-out would take 35 s.
+    expect(Date.now() - started).toBeLessThan(3_000);
+    expect(await driver(page, 'sensorStatus')).toBe('noSensor');
+    expect(await stepsLogged(page)).toEqual([]);
   });
 });

@@ -51,15 +51,22 @@ function trace(options: TraceOptions): MotionSample[] {
 }
 
 /** A walk: one bounce per step with a heel-strike harmonic, the cadence drifting a little. */
-function walking(stepsPerSecond: number, seconds: number, seed: number, tiltDeg: number): MotionSample[] {
+function walking(
+  stepsPerSecond: number,
+  seconds: number,
+  seed: number,
+  tiltDeg: number,
+  noise = 0.35,
+  bounce = 2.6,
+): MotionSample[] {
   return trace({
     seconds,
     seed,
     tiltDeg,
-    noise: 0.35,
+    noise,
     motion: (t) => {
       const phase = 2 * Math.PI * stepsPerSecond * (t + 0.02 * Math.sin(0.7 * t));
-      return 2.6 * Math.sin(phase) + 0.8 * Math.sin(2 * phase + 0.6);
+      return bounce * Math.sin(phase) + 0.3 * bounce * Math.sin(2 * phase + 0.6);
     },
     sideways: (t) => 0.6 * Math.sin(Math.PI * stepsPerSecond * t),
   });
@@ -81,6 +88,18 @@ describe('StepDetector on synthetic traces', () => {
     const counted = count(walking(cadence, seconds, Math.round(cadence * 100) + tilt, tilt));
     expect(Math.abs(counted - expected)).toBeLessThanOrEqual(expected * 0.1);
   });
+
+  it.each([
+    [1.6, 1.6, 0.6],
+    [2.2, 1.8, 0.7],
+  ])(
+    'counts a gentle walk at %d steps a second (bounce %d m/s², noise %d) within 10 %%',
+    (cadence, bounce, noise) => {
+      const expected = cadence * 60;
+      const counted = count(walking(cadence, 60, 99, 35, noise, bounce));
+      expect(Math.abs(counted - expected)).toBeLessThanOrEqual(expected * 0.1);
+    },
+  );
 
   it('counts one shake of the phone as at most two steps', () => {
     const shake = trace({

@@ -17,8 +17,14 @@ import {
   externalSyncStateStoreProvider,
 } from '../data/providers.ts';
 import { ExternalSyncCursor } from '../domain/external-sync-cursor.ts';
+import { ExternalSignal } from '../domain/external-signal.ts';
+import { FetchSignalsResult } from '../domain/fetch-signals-result.ts';
+import type { ExternalProviderClient } from '../domain/ports/external-provider-client.ts';
+import { habitMutationApplierProvider } from './habit-mutation-applier-impl.ts';
 import { triggerManualSync } from './manual-sync.ts';
-import { syncRunnerProvider } from './sync-runner.ts';
+import { CumulativeDailyTotalToProgressionDeltaRule } from './rules/cumulative-daily-total-to-progression-delta-rule.ts';
+import { SyncBackoffPolicy } from './sync-backoff-policy.ts';
+import { SyncRunner, syncRunnerProvider } from './sync-runner.ts';
 
 // Tuesday 5 March 2024, 09:00 local time.
 const start = new Date(2024, 2, 5, 9, 0);
@@ -266,8 +272,8 @@ describe('readings that give no count', () => {
     await sync();
     const rows = await syncRows();
     expect(rows.totals).toEqual([]);
-    // Not a reading: the cursor stays empty, so the days are read again next time.
-    expect(rows.cursor).toEqual([{ cursor_json: '{"since":null,"providerState":null}' }]);
+    // Not a reading: no cursor is stored, so the days are read again next time.
+    expect(rows.cursor).toEqual([]);
     expect(rows.jobs.map((job) => job.status)).toEqual(['succeeded']);
     expect((await stepsHabit()).logs).toEqual([]);
     expect(lines).toContain('EXTERNAL SYNC: Fetched 0 signals.');
@@ -323,6 +329,47 @@ describe('readings that give no count', () => {
     expect(waited).toBeGreaterThanOrEqual(7 * 5000);
     // The loop in `sync` moves the clock in steps of 500 ms.
     expect(waited).toBeLessThanOrEqual(7 * 5500);
+  });
+});
+
+describe('one job with two readings of the same day', () => {
+  it('imports the day once', async () => {
+    await connect();
+    const reading = (value: number, hour: number) =>
+      new ExternalSignal({
+        providerId: 'phonePedometer',
+        kind: 'stepsDailyTotal',
+        date: new Date(2024, 2, 5, hour),
+        value,
+        unit: 'steps',
+        sourceRef: `phonePedometer.steps.${today}`,
+      });
+    // A 25-hour day can put two of the client's daily instants on one date.
+    const client: ExternalProviderClient = {
+      providerId: 'phonePedometer',
+      fetchSignals: async () =>
+        new FetchSignalsResult({
+          signals: [reading(1000, 1), reading(1000, 23), reading(1400, 23)],
+          nextCursor: new ExternalSyncCursor({ since: start, providerState: null }),
+        }),
+    };
+    const runner = new SyncRunner(
+      queue(),
+      store(),
+      state(),
+      {},
+      road.container.read(habitMutationApplierProvider),
+      [client],
+      [new CumulativeDailyTotalToProgressionDeltaRule()],
+      new SyncBackoffPolicy(),
+      () => undefined,
+      today,
+      () => start,
+    );
+    await queue().enqueue('phonePedometer', road.userId);
+    expect(await runner.runNext()).toBe(true);
+    expect((await stepsHabit()).logs.map((log) => log.value)).toEqual([1000, 400]);
+    expect((await syncRows()).totals.map((total) => total.imported_total)).toEqual([1400]);
   });
 });
 

@@ -100,7 +100,10 @@ export class SyncRunner {
         log('No mutations generated (fully idempotent run).');
       }
       log(`Committing cursor state and completing job ${id}.`);
-      await this._stateStore.setCursor(userId, providerId, result.nextCursor);
+      // A client that read nothing hands the cursor back unchanged: nothing to write.
+      if (!result.nextCursor.equals(cursor)) {
+        await this._stateStore.setCursor(userId, providerId, result.nextCursor);
+      }
       await this._queue.markSucceeded(id);
       await this._providerStore.recordSuccess(userId, providerId);
     } catch (error) {

@@ -37,19 +37,22 @@ export class ExternalSyncJobRepository implements ExternalSyncJobQueue {
   }
 
   async claimNextDueJob(now: Date): Promise<ExternalSyncJob | null> {
-    return this._db.transaction(async (tx) => {
-      // The pick and the claim in one statement; the transaction is for the parsing below.
-      const due = tx.query
+    const due = (executor: DatabaseExecutor) =>
+      executor.query
         .selectFrom('external_sync_jobs')
         .select('id')
         .where('status', '=', SyncJobStatusExtension.storedText('queued'))
         .where('run_after', '<=', now.getTime())
         .orderBy('run_after', 'asc')
         .limit(1);
+    // Most runs end on an empty queue: a plain read finds that without the cost of a transaction.
+    if ((await due(this._db).executeTakeFirst()) === undefined) return null;
+    return this._db.transaction(async (tx) => {
+      // The pick and the claim in one statement; the transaction is for the parsing below.
       const [claimed] = await tx.query
         .updateTable('external_sync_jobs')
         .set({ status: SyncJobStatusExtension.storedText('running'), started_at: now.getTime() })
-        .where('id', '=', due)
+        .where('id', '=', due(tx))
         .returningAll()
         .execute();
       // An unknown provider text fails here and undoes the claim.
