@@ -11,6 +11,7 @@ export const FIXED_COLOURS: Readonly<Record<string, string>> = {
   '#f97316': 'accent',
   '#94a3b8': 'muted text (light) / unselected bar item (light)',
   '#64748b': 'muted text (dark) / unselected bar item (dark)',
+  '#475569': 'the time sheet\'s "Cancel" text, which its Part fixes (on the dark card too)',
   '#10b981': 'success',
   '#ef4444': 'error',
   '#f59e0b': 'warning',
