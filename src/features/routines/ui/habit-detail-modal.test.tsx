@@ -55,15 +55,13 @@ const sectionTitles = () =>
 
 describe('HabitDetailModal', () => {
   it.each([
-    { category: 'voidCategory', pill: '🌙Void' },
-    { category: 'forge', pill: '⚡Forge' },
-    { category: 'sanctuary', pill: '🧘Sanctuary' },
-    { category: 'hearth', pill: '❤️Hearth' },
-  ] as const)('a $category habit shows "$pill" in its pill', async ({ category, pill }) => {
+    { category: 'voidCategory', emoji: '🌙', name: 'Void' },
+    { category: 'forge', emoji: '⚡', name: 'Forge' },
+    { category: 'sanctuary', emoji: '🧘', name: 'Sanctuary' },
+    { category: 'hearth', emoji: '❤️', name: 'Hearth' },
+  ] as const)('a $category habit shows $emoji and "$name" in its pill', async ({ category, emoji, name }) => {
     await open(toolHabit(null, { category }));
-    expect(within(sheet()).getByText(pill.replace(/^\S+?(?=[A-Z])/u, ''), { exact: false }).textContent).toBe(
-      pill,
-    );
+    expect(within(sheet()).getByText(name).textContent).toBe(`${emoji}${name}`);
   });
 
   it('shows the name, the level, why it matters, the three sections and the two actions with their how-to', async () => {
