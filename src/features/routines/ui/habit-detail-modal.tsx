@@ -2,19 +2,14 @@ import { AnimatePresence, motion } from 'motion/react';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import type { HabitHowToData } from '../../../core/database/habit-how-to-data.ts';
-import { useWatch } from '../../../core/di/react.ts';
 import { Icon, type IconName } from '../../../core/widgets/icon.tsx';
 import type { ModalApi } from '../../../core/widgets/modal-host.tsx';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
-import type { HabitLocalizationService } from '../application/habit-localization-service.ts';
-import {
-  habitLocalizationInitializedProvider,
-  habitLocalizationServiceProvider,
-} from '../application/habit-localization-service.ts';
 import { HabitLocalization } from '../application/habit-localization.ts';
 import { CategoryTypeExtension, type CategoryType } from '../domain/category-type.ts';
 import type { Habit } from '../domain/habit.ts';
 import type { HabitLevel } from '../domain/habit-level.ts';
+import { useHabitTexts } from './use-habit-texts.ts';
 import styles from './habit-detail-modal.module.css';
 
 /** The sheet's own look of a category (its emojis differ from the card's). */
@@ -40,12 +35,6 @@ const _levelWords: Readonly<Record<HabitLevel, string>> = {
 
 const _green = '#10B981';
 const _amber = '#F59E0B';
-
-/** The habit texts; re-renders when a load of them finishes. */
-function useHabitTexts(): HabitLocalizationService {
-  useWatch(habitLocalizationInitializedProvider);
-  return useWatch(habitLocalizationServiceProvider);
-}
 
 /** A read-only sheet about one habit: its category, level, texts and what its actions ask and earn. */
 export function HabitDetailModal(props: { readonly habit: Habit; readonly onClose: () => void }) {
