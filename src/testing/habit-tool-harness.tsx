@@ -14,32 +14,16 @@ import {
   habitCompletionServiceProvider,
 } from '../features/routines/application/habit-completion-service.ts';
 import type { CompletionType } from '../features/routines/domain/completion-type.ts';
-import { StandardConfig } from '../features/routines/domain/habit-action-config.ts';
-import { Habit, type HabitFields } from '../features/routines/domain/habit.ts';
+import type { Habit, HabitFields } from '../features/routines/domain/habit.ts';
 import type { HabitToolConfig } from '../features/routines/domain/habit-tool-config.ts';
+import { standardHabit } from './habit-card-harness.tsx';
 import { createTestContainer, type TestContainer } from './test-container.ts';
 
 MotionGlobalConfig.skipAnimations = true;
 
 /** A standard habit of 40 and 150 experience carrying `toolConfig`. */
 export function toolHabit(toolConfig: HabitToolConfig | null, fields: Partial<HabitFields> = {}): Habit {
-  return new Habit({
-    id: 'habit_plank',
-    category: 'forge',
-    level: 'novice',
-    timing: 'any',
-    actionConfig: new StandardConfig({
-      sparkAction: 'Start',
-      fullAction: 'Complete',
-      sparkXp: 40,
-      fullXp: 150,
-      upgradeXp: 110,
-    }),
-    isFeatured: false,
-    isNew: false,
-    toolConfig,
-    ...fields,
-  });
+  return standardHabit({ id: 'habit_plank', timing: 'any', toolConfig, ...fields });
 }
 
 export interface RecordedCompletion {

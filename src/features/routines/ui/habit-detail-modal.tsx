@@ -100,51 +100,36 @@ export function HabitDetailInfoTabs(props: { readonly habit: Habit; readonly con
   const science = HabitLocalization.getScientificExplanation(habit, texts);
   const benefits = HabitLocalization.getBenefits(habit, texts);
   const tips = HabitLocalization.getTips(habit, texts);
+  const sections: SectionContent[] = [];
+  if (present(science)) {
+    sections.push({ title: l10n.science, icon: 'science', iconColor: config.color, text: science });
+  }
+  if (present(benefits)) {
+    sections.push({ title: l10n.benefits, icon: 'checkCircle', iconColor: _green, lines: benefits });
+  }
+  if (present(tips)) sections.push({ title: l10n.tips, icon: 'lightbulb', iconColor: _amber, lines: tips });
   return (
     <section className={styles.part}>
       <h3 className={styles.heading}>Why it matters</h3>
       <p className={styles.card} style={{ borderColor: config.color20 }}>
         {HabitLocalization.getWhy(habit, texts)}
       </p>
-      {present(science) && (
-        <HabitDetailInfoSection
-          title={l10n.science}
-          icon="science"
-          iconColor={config.color}
-          config={config}
-          text={science}
-        />
-      )}
-      {present(benefits) && (
-        <HabitDetailInfoSection
-          title={l10n.benefits}
-          icon="checkCircle"
-          iconColor={_green}
-          config={config}
-          lines={benefits}
-        />
-      )}
-      {present(tips) && (
-        <HabitDetailInfoSection
-          title={l10n.tips}
-          icon="lightbulb"
-          iconColor={_amber}
-          config={config}
-          lines={tips}
-        />
-      )}
+      {sections.map((section) => (
+        <HabitDetailInfoSection key={section.title} config={config} {...section} />
+      ))}
     </section>
   );
 }
 
-export function HabitDetailInfoSection(props: {
+interface SectionContent {
   readonly title: string;
   readonly icon: IconName;
   readonly iconColor: string;
-  readonly config: DetailCategoryConfig;
   readonly lines?: readonly string[];
   readonly text?: string;
-}) {
+}
+
+export function HabitDetailInfoSection(props: SectionContent & { readonly config: DetailCategoryConfig }) {
   const { lines, text } = props;
   let body: ReactNode;
   if (lines !== undefined) {
