@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
-import { productionUrl } from './support/servers.ts';
+import { dismissOverlays, openHomeAsGuest, type GuestHomeOptions } from './support/guest-home.ts';
 
 const phone = usePhoneBrowser();
 
@@ -9,56 +9,13 @@ const phone = usePhoneBrowser();
 const STANDARD_DAY = new Date(2026, 0, 5, 9, 30);
 const STEPS_DAY = new Date(2026, 0, 23, 9, 30);
 
-interface OpenOptions {
-  readonly day: Date;
-  readonly dark?: boolean;
-  readonly locale?: string;
-}
-
-async function openAsGuest(options: OpenOptions): Promise<Page> {
-  const context = await phone.newContext({ locale: options.locale ?? 'en-US' });
-  const page = await context.newPage();
-  await page.clock.setFixedTime(options.day);
-  if (options.dark === true) {
-    await page.addInitScript(() => localStorage.setItem('kelvora.dark_mode', 'true'));
-  }
-  await page.goto(productionUrl());
-  await page.waitForFunction(() => location.pathname === '/login', null, { timeout: 20_000 });
-  await page.getByRole('button', { name: /Continue as Guest|Als Gast fortfahren/ }).click();
-  await page.waitForFunction(() => location.pathname === '/main/home', null, { timeout: 20_000 });
-  await page.getByRole('heading', { level: 1, name: /Adventurer/ }).waitFor({ timeout: 20_000 });
-  return page;
+function openAsGuest(options: GuestHomeOptions): Promise<Page> {
+  return openHomeAsGuest(phone, options);
 }
 
 const card = (page: Page, name: string): Locator => page.getByRole('article', { name });
 const statValue = (page: Page, caption: RegExp) =>
   page.getByRole('button', { name: caption }).first().textContent();
-
-const overlayShown = (page: Page) => page.evaluate(() => document.getElementById('root')?.inert === true);
-
-/**
- * Taps away the celebration overlays that a completion queues, one after another, as a person does; stops
- * at the slot machine when `untilSlotMachine`, and otherwise once no overlay has come for a moment.
- */
-async function dismissOverlays(page: Page, untilSlotMachine = false): Promise<void> {
-  const proceed = page.getByRole('button', { name: 'Tap to continue' });
-  let quiet = 0;
-  for (let step = 0; step < 40 && quiet < 5; step++) {
-    await page.waitForTimeout(300);
-    if (!(await overlayShown(page))) {
-      if (!untilSlotMachine) quiet++;
-      continue;
-    }
-    quiet = 0;
-    if (await proceed.isVisible()) {
-      if (untilSlotMachine) return;
-      await proceed.click();
-    } else if ((await page.getByText(/FLICKERS?!$|Spin to discover/).count()) === 0) {
-      await page.mouse.click(20, 20);
-    }
-  }
-  if (untilSlotMachine) throw new Error('The slot machine did not come');
-}
 
 describe('home tab', () => {
   it('greets a fresh guest with the flame, the streak and the three quest cards with their figures', async () => {
