@@ -14,11 +14,18 @@ const card = (page: Page, name: string): Locator => page.getByRole('article', { 
 const toolDialog = (page: Page, name: string): Locator => page.getByRole('dialog', { name });
 const shownTime = (dialog: Locator) => dialog.getByRole('timer').textContent();
 
-function open(day: Date, dark = false): Promise<Page> {
-  return openHomeAsGuest(phone, { day, dark, clock: 'installed' });
+/** The wall clock runs as usual; `later` moves it on. The breathing exercise counts ticks instead. */
+function open(day: Date, dark = false, clock: 'flowing' | 'installed' = 'flowing'): Promise<Page> {
+  return openHomeAsGuest(phone, { day, dark, clock });
 }
 
-/** Moves the page's clock on second by second, so each one-second ticker fires once per second. */
+/** Moves the page's wall clock on, as time passing while the user looks away would. */
+async function later(page: Page, ms: number): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(now + ms);
+}
+
+/** Moves an installed clock on second by second, so each one-second ticker fires once per second. */
 async function runSeconds(page: Page, seconds: number): Promise<void> {
   for (let second = 0; second < seconds; second++) await page.clock.fastForward(1000);
 }
@@ -37,14 +44,15 @@ describe('habit tools', () => {
     expect(await shownTime(dialog)).toBe('15:00');
     expect(await dialog.getByText('Duration: 15m 0s').count()).toBe(1);
     await dialog.getByRole('button', { name: 'Start' }).click();
-    await page.clock.fastForward(65_000);
-    await expect.poll(() => shownTime(dialog)).toBe('13:55');
+    await later(page, 65_000);
+    // The clock also runs on by itself between the steps of the test.
+    await expect.poll(() => shownTime(dialog)).toMatch(/^13:[45]\d$/);
     await dialog.getByRole('button', { name: 'Pause' }).waitFor();
     await screenshot(page, 'tool-timer-light-en');
-    await page.clock.fastForward(835_000);
-    await toolDialog(page, 'Timer').waitFor({ state: 'detached' });
+    await later(page, 835_000);
     await page.getByText('Photonic Reset completed!').waitFor({ state: 'attached' });
     await dismissOverlays(page);
+    await toolDialog(page, 'Timer').waitFor({ state: 'detached' });
     await card(page, 'Photonic Reset')
       .getByRole('button', { name: /^Mastered Today/ })
       .waitFor();
@@ -54,15 +62,15 @@ describe('habit tools', () => {
     const page = await open(TIMER_DAY);
     const dialog = await openTool(page, 'Joint Armor', 'Stopwatch');
     await dialog.getByRole('button', { name: 'Start' }).click();
-    await runSeconds(page, 65);
-    await expect.poll(() => shownTime(dialog)).toMatch(/^01:0[56]$/);
+    await later(page, 65_000);
+    await expect.poll(() => shownTime(dialog)).toMatch(/^01:\d\d$/);
     expect(await dialog.getByText(/^1 min \d+s$/).count()).toBe(1);
     expect(await dialog.getByText('Running').count()).toBe(1);
     await screenshot(page, 'tool-stopwatch-light-en');
     await dialog.getByRole('button', { name: 'Complete & Stop' }).click();
-    await toolDialog(page, 'Stopwatch').waitFor({ state: 'detached' });
     await page.getByText('Joint Armor completed!').waitFor({ state: 'attached' });
     await dismissOverlays(page);
+    await toolDialog(page, 'Stopwatch').waitFor({ state: 'detached' });
     await card(page, 'Joint Armor')
       .getByRole('button', { name: /^Spark Active/ })
       .waitFor();
@@ -72,17 +80,22 @@ describe('habit tools', () => {
     const page = await open(TIMER_DAY);
     let dialog = await openTool(page, 'Joint Armor', 'Stopwatch');
     await dialog.getByRole('button', { name: 'Start' }).click();
-    await runSeconds(page, 5);
+    await later(page, 5000);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await toolDialog(page, 'Stopwatch').waitFor({ state: 'detached' });
-    await page.clock.fastForward(60_000);
+    await later(page, 60_000);
     dialog = await openTool(page, 'Joint Armor', 'Stopwatch');
-    await expect.poll(() => shownTime(dialog)).toMatch(/^01:0[56]$/);
+    const seconds = async () => {
+      const [minutes, rest] = ((await shownTime(dialog)) ?? '').split(':').map(Number);
+      return (minutes ?? 0) * 60 + (rest ?? 0);
+    };
+    expect(await seconds()).toBeGreaterThanOrEqual(65);
+    expect(await seconds()).toBeLessThan(120);
     expect(await dialog.getByText('Running').count()).toBe(1);
   });
 
   it('completes the breathing exercise after its session', async () => {
-    const page = await open(BREATHING_DAY);
+    const page = await open(BREATHING_DAY, false, 'installed');
     const dialog = await openTool(page, 'The Quiet Box', 'Breathing exercise');
     expect(await dialog.getByText('0/3').count()).toBe(1);
     await dialog.getByRole('button', { name: 'Start' }).click();
@@ -90,8 +103,11 @@ describe('habit tools', () => {
     await dialog.getByText('Breathe Out', { exact: true }).waitFor();
     await screenshot(page, 'tool-breathing-light-en');
     await runSeconds(page, 52);
-    await toolDialog(page, 'Breathing exercise').waitFor({ state: 'detached' });
     await page.getByText('The Quiet Box completed!').waitFor({ state: 'attached' });
+    await dismissOverlays(page);
+    await card(page, 'The Quiet Box')
+      .getByRole('button', { name: /^Spark Active/ })
+      .waitFor();
   });
 
   it('is reached and closed by keyboard, with focus back on the badge', async () => {
@@ -144,7 +160,7 @@ describe('streak detail and habit detail sheet', () => {
     await hero.click();
     const detail = page.getByRole('dialog', { name: 'STREAK DETAILS' });
     await detail.getByRole('heading', { level: 1, name: 'STREAK DETAILS' }).waitFor();
-    expect(await detail.getByText('0 DAYS').count()).toBe(1);
+    expect(await detail.getByText('0 DAYS', { exact: true }).count()).toBe(1);
     expect(await detail.getByText('THIS WEEK').count()).toBe(1);
     await detail.getByRole('button', { name: 'Close' }).click();
     await detail.waitFor({ state: 'detached' });

@@ -7,10 +7,11 @@ export interface GuestHomeOptions {
   readonly dark?: boolean;
   readonly locale?: string;
   /**
-   * `fixed` pins the date and lets timers run; `installed` puts every timer and the date on the page's
-   * fake clock, which runs on its own until a test moves it on with `runFor` or `fastForward`.
+   * `fixed` pins the date and lets timers run; `flowing` starts the date there and lets it run, to be
+   * moved on with `setSystemTime`; `installed` puts every timer and the date on the page's fake clock,
+   * to be moved on with `runFor` or `fastForward`.
    */
-  readonly clock?: 'fixed' | 'installed';
+  readonly clock?: 'fixed' | 'flowing' | 'installed';
 }
 
 /** A fresh guest on the home tab on the given day. */
@@ -21,6 +22,7 @@ export async function openHomeAsGuest(
   const context = await phone.newContext({ locale: options.locale ?? 'en-US' });
   const page = await context.newPage();
   if (options.clock === 'installed') await page.clock.install({ time: options.day });
+  else if (options.clock === 'flowing') await page.clock.setSystemTime(options.day);
   else await page.clock.setFixedTime(options.day);
   if (options.dark === true) {
     await page.addInitScript(() => localStorage.setItem('kelvora.dark_mode', 'true'));

@@ -54,10 +54,10 @@ export function StopwatchToolModal(props: StopwatchToolModalProps) {
     void haptics.heavyImpact();
     const reported = wholeSeconds(controller.currentElapsed);
     // The measured time stays until the completion is written; after a failure it waits, paused.
-    controller.holdAt(reported * 1000);
     void onComplete(reported).then((written) => {
       if (written) controller.reset();
     });
+    controller.holdAt(reported * 1000);
   };
 
   const statusColor = running ? toolColors.orange : 'var(--k-text-muted)';
