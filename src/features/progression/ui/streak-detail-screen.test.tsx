@@ -126,7 +126,7 @@ describe('StreakDetailScreen', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     harness.unmount();
     await mount([streakProvider.overrideWith(() => failing('disk I/O error'))]);
-    expect(screen.getByText('Error: Error: disk I/O error')).toBeTruthy();
+    expect(screen.getByText('Error: disk I/O error')).toBeTruthy();
     expect(screen.queryByText('THIS WEEK')).toBeNull();
   });
 

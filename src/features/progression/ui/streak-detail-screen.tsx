@@ -43,7 +43,9 @@ export function StreakDetailScreen(props: { readonly onClose: () => void }) {
         <span className={styles.barSpacer} aria-hidden="true" />
       </header>
       {streak.status === 'error' ? (
-        <p className={styles.centred}>{`Error: ${String(streak.error)}`}</p>
+        <p
+          className={styles.centred}
+        >{`Error: ${streak.error instanceof Error ? streak.error.message : String(streak.error)}`}</p>
       ) : AsyncValue.hasValue(streak) ? (
         <StreakContent streak={streak.value} />
       ) : (

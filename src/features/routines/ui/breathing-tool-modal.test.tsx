@@ -20,7 +20,11 @@ afterEach(() => {
   MotionGlobalConfig.skipAnimations = true;
 });
 
-function mount(fields: ConstructorParameters<typeof BreathingToolConfig>[0], onRender?: () => void) {
+function mount(
+  fields: ConstructorParameters<typeof BreathingToolConfig>[0],
+  onRender?: () => void,
+  strict = false,
+) {
   const view = (
     <BreathingToolModal
       config={new BreathingToolConfig(fields)}
@@ -36,6 +40,7 @@ function mount(fields: ConstructorParameters<typeof BreathingToolConfig>[0], onR
         {view}
       </Profiler>
     ),
+    { strict },
   );
 }
 
@@ -102,6 +107,17 @@ describe('BreathingToolModal', () => {
     expect(harness.container.haptics.played).toEqual(['heavy']);
     await harness.advance(10_000);
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports once under StrictMode, and nothing after a Reset', async () => {
+    mount({ durationSeconds: 20 }, undefined, true);
+    await click('Start');
+    await harness.advance(20_000);
+    expect(onComplete.mock.calls).toEqual([[20]]);
+    await click('Reset');
+    await harness.advance(30_000);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(harness.container.clock.pendingTimers).toBe(0);
   });
 
   it('gives a hold of 0 seconds one second in each of its two phases', async () => {
