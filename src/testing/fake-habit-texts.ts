@@ -21,14 +21,16 @@ class LoadedHabitTexts extends HabitLocalizationService {
   }
 }
 
-/** Loaded texts holding only each habit's name. */
-export function loadedHabitTexts(names: Readonly<Record<string, string>>): Override {
-  const texts = Object.fromEntries(
-    Object.entries(names).map(([id, name]) => [id, new HabitTranslationData({ name, why: '' })]),
-  );
-  return loadedHabitTranslations(texts);
-}
-
+/** Loaded texts of whole translations. */
 export function loadedHabitTranslations(texts: Readonly<Record<string, HabitTranslationData>>): Override {
   return habitLocalizationServiceProvider.overrideWithValue(new LoadedHabitTexts(texts));
+}
+
+/** Loaded texts with names only. */
+export function loadedHabitTexts(names: Readonly<Record<string, string>>): Override {
+  return loadedHabitTranslations(
+    Object.fromEntries(
+      Object.entries(names).map(([id, name]) => [id, new HabitTranslationData({ name, why: '' })]),
+    ),
+  );
 }

@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
-import { dismissOverlays, openHomeAsGuest, type GuestHomeOptions } from './support/guest-home.ts';
+import { openHomeAsGuest, type GuestHomeOptions } from './support/guest-home.ts';
+import { dismissOverlays } from './support/overlays.ts';
 
 const phone = usePhoneBrowser();
 
@@ -94,6 +95,7 @@ describe('home tab', () => {
     await expect
       .poll(() => page.getByRole('img', { name: /^Daily fire/ }).getAttribute('aria-label'))
       .toBe('Daily fire: 2 of 2');
+    await page.getByRole('heading', { level: 1 }).scrollIntoViewIfNeeded();
     await page.waitForTimeout(800);
     await screenshot(page, 'home-hot-light-en');
   });

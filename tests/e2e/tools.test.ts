@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
-import { dismissOverlays, openHomeAsGuest } from './support/guest-home.ts';
+import { openHomeAsGuest } from './support/guest-home.ts';
+import { dismissOverlays } from './support/overlays.ts';
 
 const phone = usePhoneBrowser();
 
