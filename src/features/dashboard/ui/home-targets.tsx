@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { useModals } from '../../../core/widgets/modal-host.tsx';
 import { AppButton } from '../../../core/widgets/buttons.tsx';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
-import type { Habit } from '../../routines/domain/habit.ts';
 import { StreakDetailScreen } from '../../progression/ui/streak-detail-screen.tsx';
 import { HabitLocalization } from '../../routines/application/habit-localization.ts';
-import { HabitDetailModal } from '../../routines/ui/habit-detail-modal.tsx';
+import { showHabitDetailModal } from '../../routines/ui/habit-detail-modal.tsx';
 import { useHabitTexts } from '../../routines/ui/use-habit-texts.ts';
+import type { Habit } from '../../routines/domain/habit.ts';
 import styles from './home-targets.module.css';
 
 /** Where the home tab's taps lead: the screens that open over it. */
@@ -20,7 +20,7 @@ export interface HomeTargets {
 
 /**
  * The one place that opens the streak detail, the economy screen, the library and the habit detail sheet.
- * Until the economy screen and the library exist each opens a page that says so.
+ * Until a screen exists it opens a page that says so.
  */
 export function useHomeTargets(): HomeTargets {
   const modals = useModals();
@@ -37,7 +37,7 @@ export function useHomeTargets(): HomeTargets {
       openEconomy: (label) => general('Ember & Flicker Details', label),
       openLibrary: () => general(l10n.browseLibrary, l10n.browseLibrary),
       openHabitDetail: (habit) =>
-        void HabitDetailModal.show(modals, habit, HabitLocalization.getName(habit, texts)),
+        void showHabitDetailModal(modals, habit, HabitLocalization.getName(habit, texts)),
     };
   }, [modals, l10n, texts]);
 }

@@ -7,7 +7,7 @@ import { loadedHabitTranslations } from '../../../testing/fake-habit-texts.ts';
 import { renderWithToolHosts, toolHabit, type ToolHarness } from '../../../testing/habit-tool-harness.tsx';
 import { HabitProgressionConfig } from '../domain/habit-action-config.ts';
 import type { Habit } from '../domain/habit.ts';
-import { HabitDetailModal } from './habit-detail-modal.tsx';
+import { showHabitDetailModal } from './habit-detail-modal.tsx';
 
 const fullTexts = new HabitTranslationData({
   name: 'Cold Shower',
@@ -29,7 +29,7 @@ afterEach(() => harness?.unmount());
 function Opener(props: { readonly habit: Habit }) {
   const modals = useModals();
   return (
-    <button type="button" onClick={() => void HabitDetailModal.show(modals, props.habit, 'Habit details')}>
+    <button type="button" onClick={() => void showHabitDetailModal(modals, props.habit, 'Habit details')}>
       Open
     </button>
   );

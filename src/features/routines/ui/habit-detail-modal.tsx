@@ -57,13 +57,13 @@ export function HabitDetailModal(props: { readonly habit: Habit; readonly onClos
   );
 }
 
-/** Opens the sheet for `habit`; nobody needs to wait for it. */
-HabitDetailModal.show = async function show(modals: ModalApi, habit: Habit, label: string): Promise<void> {
+/** Opens the habit's detail sheet over the page, labelled by its name; nobody needs to wait for it. */
+export async function showHabitDetailModal(modals: ModalApi, habit: Habit, name: string): Promise<void> {
   await modals.showBottomSheet<void>((close) => <HabitDetailModal habit={habit} onClose={() => close()} />, {
-    label,
+    label: name,
     surface: false,
   });
-};
+}
 
 export function HabitDetailHeader(props: { readonly habit: Habit; readonly onClose: () => void }) {
   const { habit } = props;
