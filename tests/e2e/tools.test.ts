@@ -1,10 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { expectAccessible, printContrastExceptions } from './support/axe.ts';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
 import { openHomeAsGuest } from './support/guest-home.ts';
 import { dismissOverlays } from './support/overlays.ts';
+import { drag } from './support/touch.ts';
 
 const phone = usePhoneBrowser();
+afterAll(() => printContrastExceptions());
 
 // The day's quest draw follows the date: on this day the 15-minute timer and the stopwatch are quests,
 // on the other the one-minute breathing exercise.
@@ -142,20 +145,23 @@ describe('habit tools', () => {
     const page = await open(TIMER_DAY, dark);
     let dialog = await openTool(page, 'Photonic Reset', 'Timer');
     await screenshot(page, `tool-timer-idle-${theme}-en`);
+    await expectAccessible(page, `timer (${theme})`);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });
     dialog = await openTool(page, 'Joint Armor', 'Stopwatch');
     await screenshot(page, `tool-stopwatch-idle-${theme}-en`);
+    await expectAccessible(page, `stopwatch (${theme})`);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });
     const breathing = await open(BREATHING_DAY, dark);
     await openTool(breathing, 'The Quiet Box', 'Breathing exercise');
     await screenshot(breathing, `tool-breathing-idle-${theme}-en`);
+    await expectAccessible(breathing, `breathing (${theme})`);
   });
 });
 
 describe('streak detail and habit detail sheet', () => {
-  it('opens the streak detail from the hero and closes it by its close button and Escape', async () => {
+  it('opens the streak detail from the hero and closes it by its close button, Escape and back', async () => {
     const page = await open(TIMER_DAY);
     const hero = page.getByRole('region', { name: 'Flame' }).getByRole('button', { name: /^STREAK/ });
     await hero.click();
@@ -169,15 +175,30 @@ describe('streak detail and habit detail sheet', () => {
     await detail.waitFor();
     await page.keyboard.press('Escape');
     await detail.waitFor({ state: 'detached' });
+    await hero.click();
+    await detail.waitFor();
+    await page.goBack();
+    await detail.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => location.pathname)).toBe('/main/home');
   });
 
-  it('opens the detail sheet from a card tap and closes it by "Got it"', async () => {
+  it('opens the detail sheet from a card tap and closes it by "Got it" and by a drag', async () => {
     const page = await open(TIMER_DAY);
-    await card(page, 'Photonic Reset').getByRole('button', { name: 'Photonic Reset' }).click();
+    const name = card(page, 'Photonic Reset').getByRole('button', { name: 'Photonic Reset' });
+    await name.click();
     const sheet = page.getByRole('dialog', { name: 'Photonic Reset' });
     await sheet.getByText('Adept Level').waitFor();
     await sheet.getByRole('button', { name: 'Tips' }).click();
     await sheet.getByRole('button', { name: 'Got it' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await name.click();
+    await sheet.getByText('Adept Level').waitFor();
+    await page.waitForTimeout(350);
+    const top = (await sheet.getByText('Adept Level').boundingBox())?.y;
+    if (top === undefined) throw new Error('The sheet shows no level');
+    // From the header down past a third of the sheet's height.
+    await drag(page, 195, top, top + 420, 10, 30);
     await sheet.waitFor({ state: 'detached' });
   });
 
@@ -191,6 +212,7 @@ describe('streak detail and habit detail sheet', () => {
     const detail = page.getByRole('dialog', { name: 'STREAK DETAILS' });
     await detail.getByText('HOW STREAKS WORK').waitFor();
     await screenshot(page, `streak-detail-${theme}-en`);
+    await expectAccessible(page, `streak detail (${theme})`);
     await detail.getByRole('button', { name: 'Close' }).click();
     await detail.waitFor({ state: 'detached' });
     await card(page, 'Photonic Reset').getByRole('button', { name: 'Photonic Reset' }).click();
@@ -199,5 +221,6 @@ describe('streak detail and habit detail sheet', () => {
     await sheet.getByRole('listitem').first().waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, `habit-detail-${theme}-en`);
+    await expectAccessible(page, `habit detail (${theme})`);
   });
 });

@@ -20,6 +20,10 @@ export const FIXED_COLOURS: Readonly<Record<string, string>> = {
   '#6366f1': 'void',
   '#93c5fd': 'cold fire',
   '#facc15': 'hot fire',
+  // The breathing countdown is its phase's colour at 70 % opacity, seen over the light card.
+  '#fb9d5c': 'breathing inhale countdown (light)',
+  '#f8bb54': 'breathing hold countdown (light)',
+  '#51cce1': 'breathing exhale countdown (light)',
 };
 
 export interface ContrastException {
