@@ -2,6 +2,7 @@
 // the same completion in the same page. Printed, not asserted: absolute times drift on shared machines.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { percentile } from '../../bench/harness.ts';
 import { sql } from './support/bridge.ts';
 import { usePhoneBrowser } from './support/browser.ts';
 import { dismissOverlays } from './support/overlays.ts';
@@ -166,11 +167,6 @@ async function measureBareCommits(page: Page): Promise<number[]> {
     await dismissOverlays(page, false, 3);
   }
   return times;
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
 }
 
 interface Run {
