@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
 import { sql } from './support/bridge.ts';
+import { dismissOverlays } from './support/overlays.ts';
+import { openHomeAsGuest } from './support/guest-home.ts';
 import { continueAsGuest, newAppPage, waitForPath } from './support/app.ts';
 import { expectAccessible, printContrastExceptions } from './support/axe.ts';
 import { e2eUrl, productionUrl } from './support/servers.ts';
@@ -170,29 +172,33 @@ describe('notification settings', () => {
 });
 
 describe('profile', () => {
+  // On this day the quest draw gives three spark-and-full habits, so two full taps are two of sixteen.
+  const STANDARD_DAY = new Date(2026, 0, 5, 9, 30);
+
   it.each([
     ['light', false],
     ['dark', true],
   ])('of a guest after two completions shows the completion rate and streak (%s)', async (name, dark) => {
-    const page = await openAsGuest(e2eUrl(), dark);
+    const page = await openHomeAsGuest(phone, { day: STANDARD_DAY, dark });
     await openFromMore(page, 'Profile', '/profile');
     await page.getByText('Adventurer').waitFor();
     await page.getByText(/^Level \d+$/).waitFor();
     const statistics = page.locator('h2', { hasText: 'Statistics' }).locator('xpath=following-sibling::*[1]');
     await statistics.getByText('0%', { exact: true }).waitFor();
     await statistics.getByText('0 days', { exact: true }).waitFor();
+    await page.goBack();
+    await waitForPath(page, '/main/home');
 
-    // No screen completes a habit yet; the bridge does what the home tab's cards will.
-    const habits = (await sql(page, 'SELECT count(*) AS n FROM habits')) as { n: number }[];
-    for (const id of ['habit_2', 'habit_6']) {
-      await page.evaluate(
-        (habitId) =>
-          window.__kelvoraTest!.call('overlayTestDriverProvider', 'completeHabit', habitId, 'full'),
-        id,
-      );
+    const cards = page.getByRole('article');
+    await expect.poll(() => cards.count()).toBe(3);
+    for (const card of (await cards.all()).slice(0, 2)) {
+      await card.getByRole('button', { name: /^Full/ }).click();
+      await dismissOverlays(page);
+      await card.getByRole('button', { name: /^Mastered Today/ }).waitFor();
     }
-    await closeOverlays(page);
-    const rate = Math.round((2 / habits[0]!.n) * 100);
+
+    await openFromMore(page, 'Profile', '/profile');
+    const rate = Math.round((2 / 16) * 100);
     await statistics.getByText(`${rate}%`, { exact: true }).waitFor();
     await statistics.getByText('1 day', { exact: true }).waitFor();
     const grid = page.locator('h2', { hasText: 'Achievements' }).locator('xpath=following-sibling::*[1]');
