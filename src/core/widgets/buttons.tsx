@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { ButtonHTMLAttributes, ReactNode } from 'react';
 import styles from './buttons.module.css';
 
@@ -70,15 +71,29 @@ export function IconButton({ label, children, className, ...rest }: IconButtonPr
   );
 }
 
-/** An indeterminate circular progress indicator in the accent colour. */
-export function ProgressCircle(props: { readonly size?: number; readonly label?: string }) {
+/**
+ * An indeterminate circular progress indicator in the accent colour. `since` (a `performance.now()`
+ * time) is when its turning began: a circle drawn in place of another keeps turning from where it was.
+ */
+export function ProgressCircle(props: {
+  readonly size?: number;
+  readonly label?: string;
+  readonly since?: number;
+}) {
   const size = props.size ?? 36;
+  const [delay] = useState(() => (props.since === undefined ? undefined : props.since - performance.now()));
   return (
     <span
       role="progressbar"
       aria-label={props.label ?? 'Loading'}
       className={styles.spinner}
-      style={{ width: size, height: size, borderWidth: Math.max(3, size / 10), color: 'var(--k-primary)' }}
+      style={{
+        width: size,
+        height: size,
+        borderWidth: Math.max(3, size / 10),
+        color: 'var(--k-primary)',
+        animationDelay: delay === undefined ? undefined : `${delay}ms`,
+      }}
     />
   );
 }
