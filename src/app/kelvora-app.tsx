@@ -78,10 +78,14 @@ export function KelvoraApp() {
   );
 }
 
-/** The splash content, whose entrance the splash route then continues. */
+/** The splash content, whose entrance the splash route then continues; the page's one `main` meanwhile. */
 function LoadingApp() {
   useDocumentLanguage('en-US');
-  return <SplashBody />;
+  return (
+    <main>
+      <SplashBody />
+    </main>
+  );
 }
 
 function FailureApp(props: { readonly error: string; readonly onRetry: () => void }) {
