@@ -199,6 +199,67 @@ describe('reduced motion', () => {
   });
 });
 
+interface SplashFrame {
+  readonly at: number;
+  readonly heading: boolean;
+  readonly spinner: boolean;
+  /** Which drawing of the splash content this frame shows: 0 the start-up's, 1 the splash route's. */
+  readonly column: number;
+  readonly opacity: number;
+}
+
+describe('the splash from the first frame', () => {
+  it("draws its content from the app's first frame and plays the entrance once into the splash route", async () => {
+    const page = await newAppPage(await phone.newContext(), { holdSignIn: true });
+    await page.addInitScript(() => {
+      const frames: SplashFrame[] = [];
+      (window as unknown as { splashFrames: SplashFrame[] }).splashFrames = frames;
+      const columns: Element[] = [];
+      const record = () => {
+        const heading = [...document.querySelectorAll('h1')].find((each) => each.textContent === 'Kelvora');
+        const spinner = document.querySelector('[role="progressbar"]') !== null;
+        const column = heading?.parentElement ?? null;
+        if (column !== null && !columns.includes(column)) columns.push(column);
+        if (heading !== undefined || spinner) {
+          frames.push({
+            at: performance.now(),
+            heading: heading !== undefined,
+            spinner,
+            column: column === null ? -1 : columns.indexOf(column),
+            opacity: column === null ? 0 : Number(getComputedStyle(column).opacity),
+          });
+        }
+        requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+    await page.goto(e2eUrl());
+    // Until the splash route has drawn its content for a while.
+    await page.waitForFunction(
+      () => {
+        const frames = (window as unknown as { splashFrames: SplashFrame[] }).splashFrames;
+        const routed = frames.find((frame) => frame.column === 1);
+        return routed !== undefined && frames.at(-1)!.at - routed.at > 300;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    const frames = await page.evaluate(
+      () => (window as unknown as { splashFrames: SplashFrame[] }).splashFrames,
+    );
+    // No lone spinner: every frame with anything drawn shows the splash content, from its faint start.
+    expect(frames.filter((frame) => !frame.heading)).toEqual([]);
+    expect(frames[0]!.opacity).toBeLessThan(0.5);
+    expect(new Set(frames.map((frame) => frame.column))).toEqual(new Set([0, 1]));
+    // One entrance: the fade never goes back, not even where the splash route takes over.
+    const fadeBacks = frames.filter(
+      (frame, index) => index > 0 && frame.opacity < frames[index - 1]!.opacity - 0.01,
+    );
+    expect(fadeBacks).toEqual([]);
+    expect(frames.at(-1)!.opacity).toBe(1);
+  });
+});
+
 describe('swipes stay in the app', () => {
   it('keeps a right swipe on Home and swipes both ways on Social inside the app', async () => {
     const page = await openHome();
