@@ -6,8 +6,9 @@ import { continueAsGuest, mainBar, newAppPage, openSettings, swipe, waitForPath 
 
 const phone = usePhoneBrowser();
 
-async function openHome(dark = false): Promise<Page> {
+async function openHome(dark = false, day?: Date): Promise<Page> {
   const page = await newAppPage(await phone.newContext(), {}, dark);
+  if (day !== undefined) await page.clock.setFixedTime(day);
   await page.goto(e2eUrl());
   await continueAsGuest(page);
   return page;
@@ -102,6 +103,27 @@ describe('back closes the topmost layer first', () => {
     await waitForPath(page, '/main/home');
     expect(new URL(page.url()).origin).toBe(appOrigin());
     expect(await page.getByText('Language Changed').count()).toBe(0);
+  });
+
+  it('closes the info sheet opened from "Daily Trio", Tab staying inside it and focus going back to its button', async () => {
+    // A day whose quest draw has habits, so "Daily Trio" shows its heading and buttons.
+    const page = await openHome(false, new Date(2026, 0, 5, 9, 30));
+    await page.getByRole('heading', { name: 'Daily Trio' }).waitFor();
+    const info = page.getByRole('button', { name: 'Daily Quest Bonus' });
+    await info.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Daily Quest Bonus' });
+    await sheet.waitFor();
+    expect(await focusIn(sheet)).toBe(true);
+    expect(await tabStaysInside(page, sheet, 4)).toBe(true);
+    expect(await tabStaysInside(page, sheet, 4, true)).toBe(true);
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).origin).toBe(appOrigin());
+    expect(await page.evaluate(() => location.pathname)).toBe('/main/home');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Daily Quest Bonus');
   });
 
   it('takes the entry back when a layer closes by its own button, so one back pops the page', async () => {
