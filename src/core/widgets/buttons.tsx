@@ -72,12 +72,14 @@ export function IconButton({ label, children, className, ...rest }: IconButtonPr
 }
 
 /**
- * An indeterminate circular progress indicator in the accent colour. `since` (a `performance.now()`
- * time) is when its turning began: a circle drawn in place of another keeps turning from where it was.
+ * An indeterminate circular progress indicator in the accent colour unless given. `since` (a
+ * `performance.now()` time) is when its turning began: a circle drawn in place of another keeps turning
+ * from where it was.
  */
 export function ProgressCircle(props: {
   readonly size?: number;
   readonly label?: string;
+  readonly color?: string;
   readonly since?: number;
 }) {
   const size = props.size ?? 36;
@@ -90,8 +92,8 @@ export function ProgressCircle(props: {
       style={{
         width: size,
         height: size,
-        borderWidth: Math.max(3, size / 10),
-        color: 'var(--k-primary)',
+        borderWidth: Math.max(2, size / 10),
+        color: props.color ?? 'var(--k-primary)',
         animationDelay: delay === undefined ? undefined : `${delay}ms`,
       }}
     />
