@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
+import { openHomeAsGuest, type GuestHomeOptions } from './support/guest-home.ts';
 import { dismissOverlays } from './support/overlays.ts';
-import { productionUrl } from './support/servers.ts';
 
 const phone = usePhoneBrowser();
 
@@ -10,25 +10,8 @@ const phone = usePhoneBrowser();
 const STANDARD_DAY = new Date(2026, 0, 5, 9, 30);
 const STEPS_DAY = new Date(2026, 0, 23, 9, 30);
 
-interface OpenOptions {
-  readonly day: Date;
-  readonly dark?: boolean;
-  readonly locale?: string;
-}
-
-async function openAsGuest(options: OpenOptions): Promise<Page> {
-  const context = await phone.newContext({ locale: options.locale ?? 'en-US' });
-  const page = await context.newPage();
-  await page.clock.setFixedTime(options.day);
-  if (options.dark === true) {
-    await page.addInitScript(() => localStorage.setItem('kelvora.dark_mode', 'true'));
-  }
-  await page.goto(productionUrl());
-  await page.waitForFunction(() => location.pathname === '/login', null, { timeout: 20_000 });
-  await page.getByRole('button', { name: /Continue as Guest|Als Gast fortfahren/ }).click();
-  await page.waitForFunction(() => location.pathname === '/main/home', null, { timeout: 20_000 });
-  await page.getByRole('heading', { level: 1, name: /Adventurer/ }).waitFor({ timeout: 20_000 });
-  return page;
+function openAsGuest(options: GuestHomeOptions): Promise<Page> {
+  return openHomeAsGuest(phone, options);
 }
 
 const card = (page: Page, name: string): Locator => page.getByRole('article', { name });

@@ -57,7 +57,8 @@ function figureOverrides(figures: Figures): Override[] {
 }
 
 async function openProfile(overrides: readonly Override[]): Promise<RoutedHarness> {
-  harness = await renderRoutedApp('/main/home', { overrides });
+  // The profile only counts the lists, so it is opened over a tab that draws none of their items.
+  harness = await renderRoutedApp('/main/social', { overrides });
   act(() => harness?.navigator.push('/profile'));
   await screen.findByRole('heading', { name: 'Profile', level: 1 });
   return harness;
@@ -130,7 +131,7 @@ describe('ProfileScreen', () => {
   });
 
   it('reads the streak in the plural of the interface language', async () => {
-    harness = await renderRoutedApp('/main/home', {
+    harness = await renderRoutedApp('/main/social', {
       overrides: figureOverrides({ streak: 0 }),
       preferences: { app_locale: 'fr' },
     });

@@ -14,6 +14,7 @@ import { CardIcon, type CardIconName } from './card-icons.tsx';
 import { alpha, categoryLooks, palette, successGreen } from './category-look.ts';
 import { HabitActionDispatcher } from './habit-dispatch.tsx';
 import type { HabitCompletionCallback } from './habit-completion-callback.ts';
+import { useToolModals } from './tool-modal-dispatcher.tsx';
 import { useHabitTexts } from './use-habit-texts.ts';
 import styles from './habit-card.module.css';
 
@@ -124,6 +125,7 @@ const toolLooks: Readonly<
 /** Opens the habit's tool; outside the card's tap area. */
 function ToolBadge(props: { readonly habit: Habit; readonly toolConfig: HabitToolConfig }) {
   const haptics = useRead(hapticServiceProvider);
+  const showToolModal = useToolModals();
   const look = toolLooks[props.toolConfig.type];
   return (
     <button
@@ -141,6 +143,3 @@ function ToolBadge(props: { readonly habit: Habit; readonly toolConfig: HabitToo
     </button>
   );
 }
-
-/** The tool dialogs come with their own screens; until then the badge only gives its haptic. */
-function showToolModal(_habit: Habit): void {}
