@@ -1,4 +1,4 @@
-import { motion, useMotionValue, useReducedMotionConfig } from 'motion/react';
+import { useReducedMotionConfig } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { useContainer, useRead, useWatch } from '../../core/di/react.ts';
 import type { AsyncValue } from '../../core/di/async-value.ts';
@@ -82,32 +82,39 @@ export function SplashBody() {
   const startedAt = useSplashEntranceStart();
   const still = useReducedMotionConfig() === true;
   const [pose] = useState(() => splashPoseAt(performance.now() - startedAt, still));
-  const opacity = useMotionValue(pose.opacity);
-  const scale = useMotionValue(pose.scale);
+  const column = useRef<HTMLDivElement>(null);
 
+  // Written straight to the element at every frame: the pose follows the clock, not React's renders.
   useEffect(() => {
     let frame = 0;
     const step = () => {
       const elapsed = performance.now() - startedAt;
       const next = splashPoseAt(elapsed, still);
-      opacity.set(next.opacity);
-      scale.set(next.scale);
+      const style = column.current?.style;
+      if (style !== undefined) {
+        style.opacity = String(next.opacity);
+        style.transform = `scale(${next.scale})`;
+      }
       if (elapsed < SPLASH_ENTRANCE_MS) frame = requestAnimationFrame(step);
     };
     step();
     return () => cancelAnimationFrame(frame);
-  }, [opacity, scale, startedAt, still]);
+  }, [startedAt, still]);
 
   return (
     <div className={styles.page}>
-      <motion.div className={styles.column} style={{ opacity, scale }}>
+      <div
+        ref={column}
+        className={styles.column}
+        style={{ opacity: pose.opacity, transform: `scale(${pose.scale})` }}
+      >
         <div className={styles.logo}>
           <Icon name="flame" size={72} />
         </div>
         <h1 className={`k-display-large ${styles.title}`}>Kelvora</h1>
         <p className={styles.tagline}>Your journey to better habits</p>
         <ProgressCircle since={startedAt} />
-      </motion.div>
+      </div>
     </div>
   );
 }
