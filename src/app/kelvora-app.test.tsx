@@ -1,14 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Override } from '../core/di/provider.ts';
 import { ContainerScope } from '../core/di/react.ts';
 import { createTestContainer, type TestContainer } from '../testing/test-container.ts';
 import { historyHostProvider } from '../core/navigation/history-host-provider.ts';
 import { deviceLanguageSourceProvider } from '../core/providers/device-languages-provider.ts';
 import { localeProvider } from '../core/providers/locale-provider.ts';
 import { FixedDeviceLanguageSource } from '../platform/languages/device-language-source.ts';
+import { AuthState } from '../features/identity/application/auth-state.ts';
+import { FakeAuthNotifier, overrideAuth } from '../testing/fake-auth-notifier.ts';
+import { appRouterProvider } from './app-router-provider.tsx';
 import { AppStartup, appStartupProvider } from './app-startup.ts';
 import { KelvoraApp } from './kelvora-app.tsx';
+import { SPLASH_ENTRANCE_MS, splashPoseAt } from './navigation/splash-entrance.ts';
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -42,11 +47,12 @@ class ScriptedStartup extends AppStartup {
 let container: TestContainer;
 afterEach(() => container.dispose());
 
-function renderApp(startup: ScriptedStartup) {
+function renderApp(startup: ScriptedStartup, overrides: readonly Override[] = []) {
   container = createTestContainer([
     appStartupProvider.overrideWithValue(startup),
     historyHostProvider.overrideWithValue(null),
     deviceLanguageSourceProvider.overrideWithValue(new FixedDeviceLanguageSource(['en-US'])),
+    ...overrides,
   ]);
   render(
     <ContainerScope container={container}>
@@ -86,4 +92,85 @@ describe('KelvoraApp', () => {
     expect(startup.habitTextLoads).toBe(2);
     expect(document.documentElement.lang).toBe('fr');
   });
+});
+
+describe('the splash across the start-up', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** The splash content's column, and the opacity and scale it is drawn at. */
+  function splashColumn() {
+    const column = screen.getByRole('heading', { name: 'Kelvora' }).parentElement!;
+    const scale = /scale\(([\d.]+)\)/.exec(column.style.transform)?.[1];
+    return { column, opacity: Number(column.style.opacity), scale: scale === undefined ? 1 : Number(scale) };
+  }
+
+  const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const path = () => container.read(appRouterProvider).router.state.location.pathname;
+
+  it('plays its entrance once: the splash route goes on from where the loading screen was', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    const startup = new ScriptedStartup([null]);
+    renderApp(startup, [overrideAuth(new FakeAuthNotifier(new AuthState({ status: 'loading' })))]);
+    expect(splashColumn()).toMatchObject({ opacity: 0, scale: 0.5 });
+    await advance(300);
+    const midway = splashPoseAt(300);
+    expect(midway.opacity).toBeGreaterThan(0);
+    expect(midway.opacity).toBeLessThan(1);
+    // Drawn at the last frame or two before now.
+    const loading = splashColumn();
+    expect(loading.opacity).toBeGreaterThan(splashPoseAt(300 - 40).opacity);
+    expect(loading.opacity).toBeLessThanOrEqual(midway.opacity);
+
+    await act(async () => startup.finish());
+    const routed = splashColumn();
+    expect(path()).toBe('/');
+    expect(routed.column).not.toBe(loading.column);
+    expect(loading.column.isConnected).toBe(false);
+    expect(routed.opacity).toBeCloseTo(midway.opacity, 2);
+    expect(routed.scale).toBeCloseTo(midway.scale, 2);
+
+    await advance(SPLASH_ENTRANCE_MS);
+    expect(splashColumn()).toMatchObject({ opacity: 1, scale: 1 });
+  });
+
+  // Times from the first frame: the start-up's end, the sign-in settling, when the splash must have left.
+  it.each([
+    ['a quick start waits for the entrance', 200, 200, SPLASH_ENTRANCE_MS],
+    ['a start-up longer than the entrance adds no wait', 1200, 1200, 1200],
+    ['a late sign-in is waited for', 200, 1500, 1500],
+  ])(
+    'leaves at the later of the entrance and the settled sign-in, after the frame: %s',
+    async (_, startupEnd, settled, leaves) => {
+      vi.useFakeTimers({
+        toFake: [
+          'setTimeout',
+          'clearTimeout',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'performance',
+        ],
+      });
+      const startup = new ScriptedStartup([null]);
+      const auth = new FakeAuthNotifier(new AuthState({ status: 'loading' }));
+      renderApp(startup, [overrideAuth(auth)]);
+      const steps = [
+        { at: startupEnd, run: () => startup.finish() },
+        { at: settled, run: () => (auth.state = new AuthState({ status: 'unauthenticated' })) },
+      ].sort((a, b) => a.at - b.at);
+      let now = 0;
+      for (const step of steps) {
+        await advance(step.at - now);
+        now = step.at;
+        await act(async () => step.run());
+      }
+      const justBefore = Math.max(now, leaves - 1);
+      await advance(justBefore - now);
+      expect(path()).toBe('/');
+      // One frame at most after it may leave.
+      await advance(leaves + 17 - justBefore);
+      expect(path()).toBe('/login');
+    },
+  );
 });

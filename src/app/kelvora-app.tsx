@@ -5,10 +5,11 @@ import { localeProvider } from '../core/providers/locale-provider.ts';
 import { themeModeProvider } from '../core/providers/theme-mode-provider.ts';
 import { appLifecycleServiceProvider } from '../core/services/app-lifecycle-service.ts';
 import { ThemeScope } from '../core/theme/theme-scope.tsx';
-import { AppButton, ProgressCircle } from '../core/widgets/buttons.tsx';
+import { AppButton } from '../core/widgets/buttons.tsx';
 import { Icon } from '../core/widgets/icon.tsx';
 import { installSwipeGuard } from '../core/widgets/swipe-guard.ts';
 import { progressionResetHandlerProvider } from '../features/progression/application/progression-reset-handler.ts';
+import { SplashBody } from './navigation/splash-screen.tsx';
 import { RoutedApp } from './routed-app.tsx';
 import { useDocumentLanguage } from './use-document-language.ts';
 import { appStartupProvider } from './app-startup.ts';
@@ -20,7 +21,7 @@ interface AppPhase {
 }
 
 /**
- * The application object: runs the start-up sequence behind a progress screen, shows the failure
+ * The application object: runs the start-up sequence behind the splash content, shows the failure
  * screen or the routed application, and keeps the four run-long providers alive.
  */
 export function KelvoraApp() {
@@ -77,12 +78,13 @@ export function KelvoraApp() {
   );
 }
 
+/** The splash content, whose entrance the splash route then continues; the page's one `main` meanwhile. */
 function LoadingApp() {
   useDocumentLanguage('en-US');
   return (
-    <div className={styles.page}>
-      <ProgressCircle />
-    </div>
+    <main>
+      <SplashBody />
+    </main>
   );
 }
 

@@ -56,6 +56,17 @@ describe.each([
     await check(page, 'register-goals', mode);
   });
 
+  it('passes the info sheet of "Daily Trio"', async () => {
+    const page = await newAppPage(await phone.newContext(), {}, dark);
+    // A day whose quest draw has habits, so "Daily Trio" and its info button show.
+    await page.clock.setFixedTime(new Date(2026, 0, 5, 9, 30));
+    await page.goto(e2eUrl());
+    await continueAsGuest(page);
+    await page.getByRole('button', { name: 'Daily Quest Bonus' }).click();
+    await page.getByRole('dialog', { name: 'Daily Quest Bonus' }).waitFor();
+    await check(page, 'info-sheet', mode);
+  });
+
   it('passes every tab, the More sheet, settings with its dialog and snack bar, and the pushed pages', async () => {
     const page = await openApp(dark);
     await continueAsGuest(page);

@@ -7,8 +7,9 @@ import { drag } from './support/touch.ts';
 
 const phone = usePhoneBrowser();
 
-async function openHome(dark = false): Promise<Page> {
+async function openHome(dark = false, day?: Date): Promise<Page> {
   const page = await newAppPage(await phone.newContext(), {}, dark);
+  if (day !== undefined) await page.clock.setFixedTime(day);
   await page.goto(e2eUrl());
   await continueAsGuest(page);
   return page;
@@ -105,6 +106,27 @@ describe('back closes the topmost layer first', () => {
     expect(await page.getByText('Language Changed').count()).toBe(0);
   });
 
+  it('closes the info sheet opened from "Daily Trio", Tab staying inside it and focus going back to its button', async () => {
+    // A day whose quest draw has habits, so "Daily Trio" shows its heading and buttons.
+    const page = await openHome(false, new Date(2026, 0, 5, 9, 30));
+    await page.getByRole('heading', { name: 'Daily Trio' }).waitFor();
+    const info = page.getByRole('button', { name: 'Daily Quest Bonus' });
+    await info.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Daily Quest Bonus' });
+    await sheet.waitFor();
+    expect(await focusIn(sheet)).toBe(true);
+    expect(await tabStaysInside(page, sheet, 4)).toBe(true);
+    expect(await tabStaysInside(page, sheet, 4, true)).toBe(true);
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).origin).toBe(appOrigin());
+    expect(await page.evaluate(() => location.pathname)).toBe('/main/home');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Daily Quest Bonus');
+  });
+
   it('takes the entry back when a layer closes by its own button, so one back pops the page', async () => {
     const page = await openHome();
     await openSettings(page);
@@ -173,6 +195,67 @@ describe('reduced motion', () => {
       return element === undefined ? null : getComputedStyle(element).animationIterationCount;
     });
     expect(spinner).toBe('1');
+  });
+});
+
+interface SplashFrame {
+  readonly at: number;
+  readonly heading: boolean;
+  readonly spinner: boolean;
+  /** Which drawing of the splash content this frame shows: 0 the start-up's, 1 the splash route's. */
+  readonly column: number;
+  readonly opacity: number;
+}
+
+describe('the splash from the first frame', () => {
+  it("draws its content from the app's first frame and plays the entrance once into the splash route", async () => {
+    const page = await newAppPage(await phone.newContext(), { holdSignIn: true });
+    await page.addInitScript(() => {
+      const frames: SplashFrame[] = [];
+      (window as unknown as { splashFrames: SplashFrame[] }).splashFrames = frames;
+      const columns: Element[] = [];
+      const record = () => {
+        const heading = [...document.querySelectorAll('h1')].find((each) => each.textContent === 'Kelvora');
+        const spinner = document.querySelector('[role="progressbar"]') !== null;
+        const column = heading?.parentElement ?? null;
+        if (column !== null && !columns.includes(column)) columns.push(column);
+        if (heading !== undefined || spinner) {
+          frames.push({
+            at: performance.now(),
+            heading: heading !== undefined,
+            spinner,
+            column: column === null ? -1 : columns.indexOf(column),
+            opacity: column === null ? 0 : Number(getComputedStyle(column).opacity),
+          });
+        }
+        requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+    await page.goto(e2eUrl());
+    // Until the splash route has drawn its content for a while.
+    await page.waitForFunction(
+      () => {
+        const frames = (window as unknown as { splashFrames: SplashFrame[] }).splashFrames;
+        const routed = frames.find((frame) => frame.column === 1);
+        return routed !== undefined && frames.at(-1)!.at - routed.at > 300;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    const frames = await page.evaluate(
+      () => (window as unknown as { splashFrames: SplashFrame[] }).splashFrames,
+    );
+    // No lone spinner: every frame with anything drawn shows the splash content, from its faint start.
+    expect(frames.filter((frame) => !frame.heading)).toEqual([]);
+    expect(frames[0]!.opacity).toBeLessThan(0.5);
+    expect(new Set(frames.map((frame) => frame.column))).toEqual(new Set([0, 1]));
+    // One entrance: the fade never goes back, not even where the splash route takes over.
+    const fadeBacks = frames.filter(
+      (frame, index) => index > 0 && frame.opacity < frames[index - 1]!.opacity - 0.01,
+    );
+    expect(fadeBacks).toEqual([]);
+    expect(frames.at(-1)!.opacity).toBe(1);
   });
 });
 

@@ -6,7 +6,7 @@ import { FakeAuthNotifier, overrideAuth } from '../../testing/fake-auth-notifier
 import { UserProfile } from '../../features/identity/domain/user-profile.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store.ts';
 import { preferenceStoreLoaderProvider } from '../../core/providers/platform-providers.ts';
-import { SPLASH_ENTRANCE_MS } from './splash-screen.tsx';
+import { SPLASH_ENTRANCE_MS } from './splash-entrance.ts';
 
 const leaves = { timeout: SPLASH_ENTRANCE_MS + 2000 };
 

@@ -1,6 +1,6 @@
-import { motion } from 'motion/react';
+import { useReducedMotionConfig } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
-import { useContainer, useWatch } from '../../core/di/react.ts';
+import { useContainer, useRead, useWatch } from '../../core/di/react.ts';
 import type { AsyncValue } from '../../core/di/async-value.ts';
 import { appInitializationProvider } from '../../core/providers/app-initialization-provider.ts';
 import { authProvider } from '../../features/identity/application/auth-notifier.ts';
@@ -10,37 +10,40 @@ import { AppButton, ProgressCircle } from '../../core/widgets/buttons.tsx';
 import { Icon } from '../../core/widgets/icon.tsx';
 import { useL10n } from '../../core/widgets/use-l10n.ts';
 import { AppLocations } from '../../core/navigation/app-locations.ts';
-import { elasticOut } from '../../core/navigation/elastic-out.ts';
 import { useNav } from '../../core/navigation/use-nav.ts';
+import { SPLASH_ENTRANCE_MS, splashEntranceProvider, splashPoseAt } from './splash-entrance.ts';
 import styles from './splash-screen.module.css';
 
-export const SPLASH_ANIMATION_MS = 1500;
-/** The logo fades in within 40 % of the clock and grows within 60 %: the splash stays that long at least. */
-export const SPLASH_ENTRANCE_MS = SPLASH_ANIMATION_MS * 0.6;
+/** When the splash's entrance began: at the first caller's frame, the start-up's loading screen's. */
+function useSplashEntranceStart(): number {
+  const entrance = useRead(splashEntranceProvider);
+  const [startedAt] = useState(() => entrance.start(performance.now()));
+  return startedAt;
+}
 
 /**
- * At "/": waits for the preference store and a settled sign-in, then leaves once for home or login, but
- * not before its entrance has played. The splash content stays mounted throughout, so it animates once.
+ * At "/": waits for the preference store and a settled sign-in, then leaves once for home or login after
+ * the frame, but not before its entrance (begun by the start-up's loading screen) has played.
  */
 export function SplashScreen() {
   const store = useWatch(appInitializationProvider) as AsyncValue<unknown>;
-  const [shownAt] = useState(() => performance.now());
+  const startedAt = useSplashEntranceStart();
   if (store.status === 'error') return <InitializationError error={store.error} />;
   const storeOpen = !(store.status === 'loading' && store.value === undefined);
   return (
     <>
       <SplashBody />
-      {storeOpen && <LeaveWhenSignInSettles shownAt={shownAt} />}
+      {storeOpen && <LeaveWhenSignInSettles startedAt={startedAt} />}
     </>
   );
 }
 
-function LeaveWhenSignInSettles(props: { readonly shownAt: number }) {
+function LeaveWhenSignInSettles(props: { readonly startedAt: number }) {
   const auth = useWatch(authProvider);
   const nav = useNav();
   const hasNavigated = useRef(false);
   const cancelGo = useRef<(() => void) | null>(null);
-  const { shownAt } = props;
+  const { startedAt } = props;
 
   // Leaving is cancelled only when the splash goes away: a later sign-in change must not undo it.
   useEffect(
@@ -56,40 +59,62 @@ function LeaveWhenSignInSettles(props: { readonly shownAt: number }) {
     if (hasNavigated.current || !AuthStatusExtension.isSettled(auth.status)) return;
     hasNavigated.current = true;
     const target = auth.status === 'authenticated' ? AppLocations.home : AppLocations.login;
-    const wait = Math.max(0, shownAt + SPLASH_ENTRANCE_MS - performance.now());
-    let cancelFrame: (() => void) | null = null;
-    const timer = setTimeout(() => {
-      cancelFrame = afterFrame(() => nav.go(target));
-    }, wait);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancelFrame = afterFrame(() => {
+      const rest = startedAt + SPLASH_ENTRANCE_MS - performance.now();
+      if (rest > 0) timer = setTimeout(() => nav.go(target), rest);
+      else nav.go(target);
+    });
     cancelGo.current = () => {
+      cancelFrame();
       clearTimeout(timer);
-      cancelFrame?.();
     };
-  }, [auth.status, nav, shownAt]);
+  }, [auth.status, nav, startedAt]);
 
   return null;
 }
 
+/**
+ * The splash content: the start-up's loading screen and the splash route both draw it, and it follows
+ * the one entrance clock, so the second continues the first's fade and growth instead of starting again.
+ */
 export function SplashBody() {
-  const duration = SPLASH_ANIMATION_MS / 1000;
+  const startedAt = useSplashEntranceStart();
+  const still = useReducedMotionConfig() === true;
+  const [pose] = useState(() => splashPoseAt(performance.now() - startedAt, still));
+  const column = useRef<HTMLDivElement>(null);
+
+  // Written straight to the element at every frame: the pose follows the clock, not React's renders.
+  useEffect(() => {
+    let frame = 0;
+    const step = () => {
+      const elapsed = performance.now() - startedAt;
+      const next = splashPoseAt(elapsed, still);
+      const style = column.current?.style;
+      if (style !== undefined) {
+        style.opacity = String(next.opacity);
+        style.transform = `scale(${next.scale})`;
+      }
+      if (elapsed < SPLASH_ENTRANCE_MS) frame = requestAnimationFrame(step);
+    };
+    step();
+    return () => cancelAnimationFrame(frame);
+  }, [startedAt, still]);
+
   return (
     <div className={styles.page}>
-      <motion.div
+      <div
+        ref={column}
         className={styles.column}
-        initial={{ opacity: 0, scale: 0.5 }}
-        animate={{ opacity: 1, scale: 1 }}
-        transition={{
-          opacity: { duration: duration * 0.4, ease: 'easeIn' },
-          scale: { duration: duration * 0.6, ease: (t: number) => elasticOut(t) },
-        }}
+        style={{ opacity: pose.opacity, transform: `scale(${pose.scale})` }}
       >
         <div className={styles.logo}>
           <Icon name="flame" size={72} />
         </div>
         <h1 className={`k-display-large ${styles.title}`}>Kelvora</h1>
         <p className={styles.tagline}>Your journey to better habits</p>
-        <ProgressCircle />
-      </motion.div>
+        <ProgressCircle since={startedAt} />
+      </div>
     </div>
   );
 }

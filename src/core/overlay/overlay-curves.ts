@@ -4,6 +4,7 @@ import { cubicBezier } from 'motion/react';
 export type Curve = (t: number) => number;
 
 export const linear: Curve = (t) => t;
+export const easeIn: Curve = cubicBezier(0.42, 0, 1, 1);
 export const easeOut: Curve = cubicBezier(0, 0, 0.58, 1);
 export const easeInOut: Curve = cubicBezier(0.42, 0, 0.58, 1);
 export const easeOutCubic: Curve = cubicBezier(0.215, 0.61, 0.355, 1);

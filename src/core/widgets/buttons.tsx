@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { ButtonHTMLAttributes, ReactNode } from 'react';
 import styles from './buttons.module.css';
 
@@ -70,13 +71,19 @@ export function IconButton({ label, children, className, ...rest }: IconButtonPr
   );
 }
 
-/** An indeterminate circular progress indicator in the accent colour. */
+/**
+ * An indeterminate circular progress indicator in the accent colour unless given. `since` (a
+ * `performance.now()` time) is when its turning began: a circle drawn in place of another keeps turning
+ * from where it was.
+ */
 export function ProgressCircle(props: {
   readonly size?: number;
   readonly label?: string;
   readonly color?: string;
+  readonly since?: number;
 }) {
   const size = props.size ?? 36;
+  const [delay] = useState(() => (props.since === undefined ? undefined : props.since - performance.now()));
   return (
     <span
       role="progressbar"
@@ -87,6 +94,7 @@ export function ProgressCircle(props: {
         height: size,
         borderWidth: Math.max(2, size / 10),
         color: props.color ?? 'var(--k-primary)',
+        animationDelay: delay === undefined ? undefined : `${delay}ms`,
       }}
     />
   );
