@@ -348,6 +348,30 @@ describe('transactions', () => {
 });
 
 describe('watched selects', () => {
+  it('re-run after a transaction asked for while they waited, but before a plain read asked for after them', async () => {
+    const log: string[] = [];
+    const stops = ['A', 'B'].map((name) =>
+      db.select(usersTable).watch().subscribe({ next: (rows) => log.push(`${name}:${rows.length}`) }),
+    );
+    await settle();
+    log.length = 0;
+
+    // Its commit queues both re-runs; A gets the connection at once, B waits.
+    await db.transaction((tx) => tx.insert(usersTable, user('a')));
+    const written = db.transaction((tx) => tx.insert(usersTable, user('b'))).then(() => log.push('written'));
+    await written;
+    await settle();
+    // B had not started: it runs after the transaction, and once more for the change it already saw.
+    expect(log).toEqual(['A:3', 'written', 'B:4', 'A:4', 'B:4']);
+
+    log.length = 0;
+    await db.transaction((tx) => tx.insert(usersTable, user('c')));
+    await uids().then((seen) => log.push(`read:${seen.length}`));
+    await settle();
+    expect(log).toEqual(['A:5', 'B:5', 'read:5']);
+    for (const stop of stops) stop();
+  });
+
   it('emit on subscribe, once after each commit touching their table, and not after a rollback', async () => {
     const watch = record(db.select(usersTable).watch());
     await settle();

@@ -346,16 +346,18 @@ export class DatabaseExecutor {
   async transaction<T>(action: (tx: DatabaseExecutor) => Promise<T>): Promise<T> {
     const scope = this.#scope;
     if (!scope) {
-      return this.query.transaction().execute(async (trx) => {
-        const own = new TransactionScope();
-        const result = await action(new DatabaseExecutor(trx, this.#hub, own));
-        if (own.notices.size > 0) {
-          await trx.getExecutor().provideConnection(async (connection) => {
-            (connection as WorkerConnection).notifyUpdates(own.notices);
-          });
-        }
-        return result;
-      });
+      return this.#hub.uses.during('transaction', () =>
+        this.query.transaction().execute(async (trx) => {
+          const own = new TransactionScope();
+          const result = await action(new DatabaseExecutor(trx, this.#hub, own));
+          if (own.notices.size > 0) {
+            await trx.getExecutor().provideConnection(async (connection) => {
+              (connection as WorkerConnection).notifyUpdates(own.notices);
+            });
+          }
+          return result;
+        }),
+      );
     }
     return scope.serialize(async () => {
       const name = `sp_${nextSavepoint++}`;
