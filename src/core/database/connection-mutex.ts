@@ -1,5 +1,5 @@
-/** What a request for the connection is for: a watched query's re-run, a transaction, or anything else. */
-export type ConnectionUse = 'request' | 'watch' | 'transaction';
+/** What a request for the connection is for: a transaction, or a single request. */
+export type ConnectionUse = 'request' | 'transaction';
 
 /**
  * Marks the connection requests made synchronously while an action starts (before its first await):
@@ -31,12 +31,14 @@ interface Waiter {
 
 /**
  * SQLite has one connection, so a mutex hands it out first in, first out, from acquire to release;
- * a transaction holds it until it ends. One exception: a transaction goes ahead of the watched queries'
- * re-runs that wait at the end of the queue, so a tap right after another does not wait for every
- * stream the first one changed (they run again after it, and see its writes). Plain reads keep their
- * place behind the re-runs queued before them. With a wait limit (tests), a statement that waits longer than
- * that for a running transaction fails instead of hanging: the usual cause is a query on the outer
- * database inside a transaction callback, which can never get the connection.
+ * a transaction holds it until it ends. One exception: a transaction goes ahead of the single requests
+ * waiting behind the other transactions, so a tap right after another does not wait for the re-runs of
+ * every stream the first one changed (they run after it and see its writes). Single requests keep
+ * their order among themselves: a read waits for the re-runs queued before it.
+ *
+ * With a wait limit (tests), a statement that waits longer than that for a running transaction fails
+ * instead of hanging: the usual cause is a query on the outer database inside a transaction callback,
+ * which can never get the connection.
  */
 export class ConnectionMutex {
   readonly #waitLimitMs: number | undefined;
@@ -88,7 +90,7 @@ export class ConnectionMutex {
   #enqueue(waiter: Waiter): void {
     let index = this.#waiters.length;
     if (waiter.use === 'transaction') {
-      while (index > 0 && this.#waiters[index - 1]?.use === 'watch') index--;
+      while (index > 0 && this.#waiters[index - 1]?.use === 'request') index--;
     }
     this.#waiters.splice(index, 0, waiter);
   }

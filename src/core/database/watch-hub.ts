@@ -26,8 +26,7 @@ export class WatchHub {
     });
   }
 
-  /** A watch of `run`; the first request of each run waits behind transactions asking meanwhile. */
   watch<T>(tables: Iterable<string>, run: () => Promise<T>): WatchedQuery<T> {
-    return new WatchedQuery(this.bus, tables, () => this.uses.during('watch', run));
+    return new WatchedQuery(this.bus, tables, run);
   }
 }
