@@ -30,7 +30,7 @@ export default defineConfig({
           env: unitTestEnv,
           globals: true,
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/testing/load-interface-texts.ts'],
+          setupFiles: ['src/testing/load-interface-texts.ts', 'src/testing/jsdom-setup.ts'],
           testTimeout: 20_000,
         },
       },
