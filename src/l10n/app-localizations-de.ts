@@ -57,6 +57,7 @@ export const appLocalizationsDe: AppLocalizations = Object.freeze({
   stopwatch: 'Stoppuhr',
   completeAndStop: 'Abschließen & Stoppen',
   running: 'Läuft',
+  stopped: 'Gestoppt',
   manualCompletionDisabled: 'Manuelles Abschließen ist für diese Gewohnheit deaktiviert',
   timer: 'Timer',
   completeHabit: 'Gewohnheit abschließen',

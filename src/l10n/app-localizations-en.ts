@@ -57,6 +57,7 @@ export const appLocalizationsEn: AppLocalizations = Object.freeze({
   stopwatch: 'Stopwatch',
   completeAndStop: 'Complete & Stop',
   running: 'Running',
+  stopped: 'Stopped',
   manualCompletionDisabled: 'Manual completion disabled for this habit',
   timer: 'Timer',
   completeHabit: 'Complete Habit',

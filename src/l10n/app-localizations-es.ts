@@ -57,6 +57,7 @@ export const appLocalizationsEs: AppLocalizations = Object.freeze({
   stopwatch: 'Cronómetro',
   completeAndStop: 'Completar y detener',
   running: 'En marcha',
+  stopped: 'Detenido',
   manualCompletionDisabled: 'Este hábito no se puede completar manualmente',
   timer: 'Temporizador',
   completeHabit: 'Completar hábito',

@@ -57,6 +57,7 @@ export const appLocalizationsFr: AppLocalizations = Object.freeze({
   stopwatch: 'Chronomètre',
   completeAndStop: 'Compléter et arrêter',
   running: 'En cours',
+  stopped: 'Arrêté',
   manualCompletionDisabled: 'Cette habitude ne peut pas être complétée manuellement',
   timer: 'Minuteur',
   completeHabit: "Compléter l'habitude",

@@ -73,8 +73,8 @@ function textOf(l10n: AppLocalizations, key: string): string {
 }
 
 describe('interface texts', () => {
-  it('has the 169 keys, 18 of them with parameters, and every language the same keys', () => {
-    expect(textKeys).toHaveLength(169);
+  it('has the 170 keys, 18 of them with parameters, and every language the same keys', () => {
+    expect(textKeys).toHaveLength(170);
     const entries = english as unknown as Record<string, unknown>;
     const parameterised = textKeys.filter((key) => typeof entries[key] === 'function');
     expect(new Set(parameterised)).toEqual(new Set(Object.keys(parameterSamples)));

@@ -67,6 +67,7 @@ export interface AppLocalizations {
   readonly stopwatch: string;
   readonly completeAndStop: string;
   readonly running: string;
+  readonly stopped: string;
   readonly manualCompletionDisabled: string;
   readonly timer: string;
   readonly completeHabit: string;

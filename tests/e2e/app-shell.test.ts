@@ -75,7 +75,7 @@ describe('start-up and sign-in', () => {
     await waitForPath(page, '/main/home');
 
     await openSettings(page);
-    await page.getByText('Ember Knight').waitFor();
+    await page.getByText('Ember Knight', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await waitForPath(page, '/login');
     await gone(page, 'h1', 'Settings');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
 import { e2eUrl } from './support/servers.ts';
 import { continueAsGuest, mainBar, newAppPage, openSettings, swipe, waitForPath } from './support/app.ts';
+import { drag } from './support/touch.ts';
 
 const phone = usePhoneBrowser();
 
@@ -118,30 +119,6 @@ describe('back closes the topmost layer first', () => {
     expect(await page.evaluate(() => history.length)).toBeGreaterThanOrEqual(length);
   });
 });
-
-/** A finger dragging from (x, fromY) to (x, toY) in `steps` moves of `pauseMs` each. */
-async function drag(
-  page: Page,
-  x: number,
-  fromY: number,
-  toY: number,
-  steps: number,
-  pauseMs: number,
-): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let step = 1; step <= steps; step++) {
-    await client.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: fromY + ((toY - fromY) * step) / steps }],
-    });
-    await page.waitForTimeout(pauseMs);
-  }
-  // A still finger before it lifts: only the distance counts, not the speed.
-  await page.waitForTimeout(150);
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
 
 describe('the bottom sheet follows a drag', () => {
   it('springs back from a short drag and closes past a third of its height, or on a flick', async () => {

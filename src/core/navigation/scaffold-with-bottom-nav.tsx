@@ -8,7 +8,6 @@ import { useModals } from '../widgets/modal-host.tsx';
 import { useL10n } from '../widgets/use-l10n.ts';
 import { AppLocations, calculateSelectedIndex, tabLocations } from './app-locations.ts';
 import { MoreSheet } from './more-sheet.tsx';
-import { tabPages } from './tab-pages.tsx';
 import { useNav } from './use-nav.ts';
 import styles from './scaffold-with-bottom-nav.module.css';
 
@@ -18,13 +17,22 @@ const MORE_INDEX = 4;
 export const FIRST_HOME_FRAME_MARK = 'kelvora-first-home-frame';
 let firstHomeFrameMarked = false;
 
+/** One page of the tab shell; the app composes the four from the features' screens. */
+export interface TabPageEntry {
+  readonly key: string;
+  readonly render: () => ReactNode;
+}
+
 interface BarItem {
   readonly label: string;
   readonly icon: IconName;
 }
 
 /** The four tabs in a swipeable pager over a five-item bottom bar; the route only selects the tab. */
-export function ScaffoldWithBottomNav(props: { readonly path: string }) {
+export function ScaffoldWithBottomNav(props: {
+  readonly path: string;
+  readonly pages: readonly TabPageEntry[];
+}) {
   const l10n = useL10n();
   const nav = useNav();
   const modals = useModals();
@@ -98,8 +106,10 @@ export function ScaffoldWithBottomNav(props: { readonly path: string }) {
       const element = pager.current;
       if (element !== null && element.clientWidth > 0 && routeIndex < MORE_INDEX) {
         const page = Math.round(element.scrollLeft / element.clientWidth);
-        // A location the pager itself reported is where it already is, or is heading.
-        const ownReport = routeIndex === reportedPage.current || animation.current !== null;
+        // A location the pager itself reported is where it already is, or is heading; a position whose
+        // scroll event has not come yet is the pager's own motion too.
+        const ownReport =
+          routeIndex === reportedPage.current || animation.current !== null || page !== reportedPage.current;
         if (page !== routeIndex && !ownReport) animateToPage(routeIndex);
       }
       if (routeIndex !== current.current && routeIndex >= 0 && routeIndex < MORE_INDEX) {
@@ -114,12 +124,16 @@ export function ScaffoldWithBottomNav(props: { readonly path: string }) {
     if (element === null || element.clientWidth === 0) return;
     const page = Math.round(element.scrollLeft / element.clientWidth);
     if (page === reportedPage.current) return;
+    // A slow frame can carry the pager past a page; the address still follows each page it crossed.
+    const step = page > reportedPage.current ? 1 : -1;
+    const crossed: number[] = [];
+    for (let next = reportedPage.current + step; next !== page + step; next += step) crossed.push(next);
     reportedPage.current = page;
     setVisited((pages) => {
       const near = [page - 1, page, page + 1].filter((i) => i >= 0 && i < MORE_INDEX && !pages.has(i));
       return near.length === 0 ? pages : new Set([...pages, ...near]);
     });
-    onPageChanged(page);
+    for (const index of crossed) onPageChanged(index);
   };
 
   const onItemTapped = (index: number) => {
@@ -142,7 +156,7 @@ export function ScaffoldWithBottomNav(props: { readonly path: string }) {
   return (
     <div className={styles.shell}>
       <div className={styles.pager} ref={pager} onScroll={onScroll} data-testid="tab-pager">
-        {tabPages.map((page, index) => (
+        {props.pages.map((page, index) => (
           <TabPage
             key={page.key}
             label={items[index]?.label ?? ''}

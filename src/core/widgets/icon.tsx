@@ -25,12 +25,28 @@ export type IconName =
   | 'chevronRight'
   | 'close'
   | 'arrowBack'
-  | 'edit';
+  | 'edit'
+  | 'add'
+  | 'remove'
+  | 'star'
+  | 'trophy'
+  | 'balance'
+  | 'walk'
+  | 'sync'
+  | 'play'
+  | 'pause'
+  | 'refresh'
+  | 'checkCircle'
+  | 'timer'
+  | 'science'
+  | 'lightbulb'
+  | 'bolt';
 
 const HOUSE = 'M3.5 10.2 12 3.3l8.5 6.9V19.5a1.3 1.3 0 0 1-1.3 1.3H14.6v-6h-5.2v6H4.8a1.3 1.3 0 0 1-1.3-1.3z';
 const HEAD = 'M9 21v-3.3a7.2 7.2 0 1 1 8.4-7.1l1.7 3a.7.7 0 0 1-.6 1H17.3v2.2a2.1 2.1 0 0 1-2.1 2.1H13V21';
 const NEEDLE = 'M15.6 8.4 13.6 13.6 8.4 15.6 10.4 10.4z';
 const CIRCLE = 'M12 3a9 9 0 1 0 0 18 9 9 0 1 0 0-18z';
+const STOPWATCH = 'M12 5.5a7.75 7.75 0 1 0 0 15.5 7.75 7.75 0 1 0 0-15.5z';
 
 function outline(...paths: string[]): ReactElement {
   return (
@@ -128,12 +144,65 @@ const outlined: Record<IconName, () => ReactElement> = {
   close: () => outline('M6 6l12 12', 'M18 6 6 18'),
   arrowBack: () => outline('M19 12H5', 'M11 6l-6 6 6 6'),
   edit: () => outline('M4 20h4L19 9l-4-4L4 16z', 'M13.5 6.5l4 4'),
+  add: () => outline('M12 5v14', 'M5 12h14'),
+  remove: () => outline('M5 12h14'),
+  star: () => outline('M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z'),
+  trophy: () =>
+    outline(
+      'M7 4h10v5a5 5 0 0 1-10 0z',
+      'M7 6H4.5v1.5A3 3 0 0 0 7.5 10.5',
+      'M17 6h2.5v1.5a3 3 0 0 1-3 3',
+      'M12 14v3.5',
+      'M8.5 20.5h7l-.8-3h-5.4z',
+    ),
+  balance: () =>
+    outline(
+      'M12 4v16.5',
+      'M7.5 20.5h9',
+      'M4.5 7h15',
+      'M4.5 7 2 13a2.6 2.6 0 0 0 5 0z',
+      'M19.5 7 17 13a2.6 2.6 0 0 0 5 0z',
+    ),
+  walk: () =>
+    outline(
+      'M13.5 3.2a1.8 1.8 0 1 0 0 3.6 1.8 1.8 0 1 0 0-3.6z',
+      'M9.5 21l2.2-6.2 2.8 2.6V21',
+      'M11.7 14.8l1-5.8-3.4 1.4-1.3 3',
+      'M12.7 9l1.9 2.6 2.9 1.1',
+    ),
+  sync: () =>
+    outline('M20 12a8 8 0 0 1-13.7 5.6', 'M4 12a8 8 0 0 1 13.7-5.6', 'M17.7 3v3.6h-3.6', 'M6.3 21v-3.6h3.6'),
+  play: () => solid('M8 5.2v13.6a.8.8 0 0 0 1.2.7l10.6-6.8a.8.8 0 0 0 0-1.4L9.2 4.5A.8.8 0 0 0 8 5.2z'),
+  pause: () => solid('M6.5 5h3.5v14H6.5zM14 5h3.5v14H14z'),
+  refresh: () => outline('M19.5 12a7.5 7.5 0 1 1-2.2-5.3', 'M19.5 4.5v4h-4'),
+  checkCircle: () => outline(CIRCLE, 'M7.8 12.3l2.8 2.8 5.6-5.8'),
+  timer: () => outline(STOPWATCH, 'M12 13.5V10', 'M9.5 2.5h5'),
+  science: () =>
+    outline(
+      'M9.5 3h5',
+      'M10.5 3v6L5 18.6A1.6 1.6 0 0 0 6.4 21h11.2a1.6 1.6 0 0 0 1.4-2.4L13.5 9V3',
+      'M7.5 15h9',
+    ),
+  lightbulb: () =>
+    outline(
+      'M9.2 17.5h5.6',
+      'M10 21h4',
+      'M12 3a6 6 0 0 0-3.6 10.8c.6.5.8 1.2.8 1.9v1.8h5.6v-1.8c0-.7.2-1.4.8-1.9A6 6 0 0 0 12 3z',
+    ),
+  bolt: () => solid('M13.2 2 4.8 13.4h6l-1 8.6 8.4-11.4h-6z'),
 };
 
 const filled: Partial<Record<IconName, () => ReactElement>> = {
   home: () => solid(HOUSE),
   compass: () => solid(CIRCLE + NEEDLE, true),
   headProfile: () => solid(`${HEAD}z`),
+  timer: () => (
+    <>
+      {solid(STOPWATCH)}
+      <path d="M9.5 2.5h5" stroke="currentColor" strokeWidth={1.9} strokeLinecap="round" />
+      <path d="M12 13.5V10" stroke="var(--k-card-surface, #fff)" strokeWidth={1.9} strokeLinecap="round" />
+    </>
+  ),
   people: () => (
     <g fill="currentColor">
       <circle cx={9} cy={8} r={3.4} />

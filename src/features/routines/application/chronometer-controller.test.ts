@@ -128,6 +128,38 @@ describe('ChronometerController', () => {
     expect(container.exists(provider)).toBe(false);
   });
 
+  it('holds a measured time across its dialog closing until a start or reset', async () => {
+    container = createTestContainer();
+    const first = open();
+    first.controller.start(0);
+    container.clock.advance(65_400);
+    first.controller.holdAt(65_000);
+    expect(first.seen.at(-1)).toBe(65_000);
+    expect(first.controller.isRunning).toBe(false);
+    first.close();
+    await settle();
+    container.clock.advance(10_000);
+    expect(container.exists(first.provider)).toBe(true);
+    expect(container.clock.pendingTimers).toBe(0);
+
+    const again = open();
+    expect(again.controller.currentElapsed).toBe(65_000);
+    again.controller.start(again.controller.currentElapsed);
+    container.clock.advance(1000);
+    again.controller.pause();
+    again.close();
+    await settle();
+    expect(container.exists(first.provider)).toBe(false);
+
+    const held = open('habit_8');
+    held.controller.holdAt(3000);
+    held.close();
+    await settle();
+    held.controller.reset();
+    await settle();
+    expect(container.exists(held.provider)).toBe(false);
+  });
+
   it('keeps one controller per habit', () => {
     container = createTestContainer();
     const a = open('habit_1');

@@ -67,6 +67,19 @@ export class ChronometerController {
     this.#releaseKeepAlive();
   }
 
+  /**
+   * Stops at `elapsed` and keeps the entry alive until the next start or reset, so a measured time
+   * survives its dialog's closing while the completion that uses it is written (or after it failed).
+   */
+  holdAt(elapsed: number): void {
+    this.#stopTicker();
+    this.#keepAliveLink ??= this.#ref.keepAlive();
+    this.#startedAt = null;
+    this.#accumulated = elapsed;
+    this.#isRunning = false;
+    this.#emitElapsed();
+  }
+
   reset(): void {
     this.#stopTicker();
     this.#startedAt = null;

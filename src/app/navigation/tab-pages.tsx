@@ -1,15 +1,11 @@
-import type { ReactNode } from 'react';
-import { SocialScreen } from './placeholder-screens.tsx';
-import { UpcomingScreen } from './upcoming-screen.tsx';
-
-export interface TabPageEntry {
-  readonly key: string;
-  readonly render: () => ReactNode;
-}
+import { SocialScreen } from '../../core/navigation/placeholder-screens.tsx';
+import type { TabPageEntry } from '../../core/navigation/scaffold-with-bottom-nav.tsx';
+import { UpcomingScreen } from '../../core/navigation/upcoming-screen.tsx';
+import { HomeScreen } from '../../features/dashboard/ui/home-screen.tsx';
 
 /** The four pages of the tab shell, in the order of the bottom bar. */
 export const tabPages: readonly TabPageEntry[] = Object.freeze([
-  { key: 'home', render: () => <UpcomingScreen title="Home" icon="flame" /> },
+  { key: 'home', render: () => <HomeScreen /> },
   { key: 'quests', render: () => <UpcomingScreen title="Quests" icon="compass" /> },
   { key: 'mastery', render: () => <UpcomingScreen title="Mastery" icon="headProfile" /> },
   { key: 'social', render: () => <SocialScreen /> },
