@@ -64,9 +64,10 @@ function withoutTestScaffolding(): Plugin {
 }
 
 // The interface's chunk is printed at every build, and the catalogue with its texts (constant data that
-// only the seeding reads) must stay out of it.
+// only the seeding reads) must stay out of it, as must the interface texts (each language loads alone).
 function reportInterfaceChunk(): Plugin {
   const seedData = /\/src\/features\/routines\/data\/seed\/(habit-catalogue|habit-translations-\w+)\.ts$/;
+  const languageTexts = /\/src\/l10n\/app-localizations-\w+\.ts$/;
   return {
     name: 'kelvora:interface-chunk',
     apply: 'build',
@@ -78,13 +79,15 @@ function reportInterfaceChunk(): Plugin {
       if (ui === undefined) return;
       const leaked = ui.moduleIds.filter((id) => seedData.test(id.replaceAll('\\', '/')));
       if (leaked.length > 0) this.error(`${ui.fileName} bundles the catalogue data: ${leaked.join(', ')}`);
+      const texts = ui.moduleIds.filter((id) => languageTexts.test(id.replaceAll('\\', '/')));
+      if (texts.length > 0) this.error(`${ui.fileName} bundles interface texts: ${texts.join(', ')}`);
       const kB = (text: string | Uint8Array) => (Buffer.byteLength(text) / 1000).toFixed(1);
       const seed = chunks.find((chunk) =>
         chunk.moduleIds.some((id) => seedData.test(id.replaceAll('\\', '/'))),
       );
       console.log(
         `Interface chunk ${ui.fileName}: ${kB(ui.code)} kB, gzip ${kB(gzipSync(ui.code))} kB, without the ` +
-          `catalogue data` +
+          `catalogue data and the interface texts` +
           (seed === undefined ? '' : ` (in ${seed.fileName}: gzip ${kB(gzipSync(seed.code))} kB)`),
       );
     },

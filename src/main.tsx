@@ -4,6 +4,8 @@ import './core/theme/global.css';
 import { createContainer } from './core/di/container.ts';
 import type { Override } from './core/di/provider.ts';
 import { databaseProvider } from './core/providers/database-provider.ts';
+import { interfaceLocaleProvider } from './core/providers/interface-locale-provider.ts';
+import { loadAppLocalizations } from './l10n/app-localizations.ts';
 
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('The page has no #root element');
@@ -57,6 +59,10 @@ if (testHooks && options.bareDatabaseOpen === true) {
       database: testBridgeDatabase(container),
     });
   }
-  const { renderApp } = await app;
+  const [{ renderApp }] = await Promise.all([
+    app,
+    // Only the texts of the language the first frame shows; a saved pick loads its own with the preferences.
+    loadAppLocalizations(container.read(interfaceLocaleProvider)).catch(() => undefined),
+  ]);
   renderApp(rootElement, container);
 }

@@ -1,8 +1,3 @@
-import { appLocalizationsDe } from './app-localizations-de.ts';
-import { appLocalizationsEn } from './app-localizations-en.ts';
-import { appLocalizationsEs } from './app-localizations-es.ts';
-import { appLocalizationsFr } from './app-localizations-fr.ts';
-
 /** In this order: German comes first, so it is the fallback when no device language is supported. */
 export const supportedLocales = ['de', 'en', 'es', 'fr'] as const;
 
@@ -228,21 +223,61 @@ export function isSupportedLocale(locale: string): boolean {
   return supportedLanguageOf(locale) !== undefined;
 }
 
-export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (supportedLanguageOf(locale)) {
-    case 'de':
-      return appLocalizationsDe;
-    case 'en':
-      return appLocalizationsEn;
-    case 'es':
-      return appLocalizationsEs;
-    case 'fr':
-      return appLocalizationsFr;
-    case undefined:
-      throw new Error(
-        `AppLocalizations.delegate failed to load unsupported locale "${locale}"; the supported locales are ${supportedLocales.join(', ')}.`,
-      );
+// Each language is a chunk of its own: a start loads only the language it shows.
+const loaders: Readonly<Record<SupportedLocale, () => Promise<AppLocalizations>>> = {
+  de: () => import('./app-localizations-de.ts').then((module) => module.appLocalizationsDe),
+  en: () => import('./app-localizations-en.ts').then((module) => module.appLocalizationsEn),
+  es: () => import('./app-localizations-es.ts').then((module) => module.appLocalizationsEs),
+  fr: () => import('./app-localizations-fr.ts').then((module) => module.appLocalizationsFr),
+};
+
+const loaded = new Map<SupportedLocale, AppLocalizations>();
+const loading = new Map<SupportedLocale, Promise<AppLocalizations>>();
+
+function requireSupportedLanguage(locale: string): SupportedLocale {
+  const supported = supportedLanguageOf(locale);
+  if (supported === undefined) {
+    throw new Error(
+      `AppLocalizations.delegate failed to load unsupported locale "${locale}"; the supported locales are ${supportedLocales.join(', ')}.`,
+    );
   }
+  return supported;
+}
+
+/** Loads the texts of a supported language (once); afterwards `lookupAppLocalizations` gives them. */
+export function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  const language = requireSupportedLanguage(locale);
+  const done = loaded.get(language);
+  if (done !== undefined) return Promise.resolve(done);
+  let pending = loading.get(language);
+  if (pending === undefined) {
+    pending = loaders[language]().then(
+      (texts) => {
+        loaded.set(language, texts);
+        loading.delete(language);
+        return texts;
+      },
+      (error: unknown) => {
+        loading.delete(language);
+        throw error;
+      },
+    );
+    loading.set(language, pending);
+  }
+  return pending;
+}
+
+/** The texts of a language loaded already, or undefined while they are not (still) loaded. */
+export function loadedAppLocalizations(locale: string): AppLocalizations | undefined {
+  return loaded.get(requireSupportedLanguage(locale));
+}
+
+/** The texts of a loaded language; fails for an unsupported one and for one not loaded yet. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const texts = loadedAppLocalizations(locale);
+  if (texts === undefined)
+    throw new Error(`The interface texts of "${locale}" are not loaded (loadAppLocalizations first)`);
+  return texts;
 }
 
 /**
@@ -266,7 +301,7 @@ export function resolveAppLocale(
 /** The loader the application installs first among its localisation loaders. */
 export const appLocalizationsDelegate = Object.freeze({
   isSupported: isSupportedLocale,
-  /** Synchronous: the texts are constants of the program. */
+  /** Synchronous, for a language loaded before (the start loads the one it shows). */
   load: lookupAppLocalizations,
   shouldReload: (): boolean => false,
 });

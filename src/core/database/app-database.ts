@@ -24,6 +24,7 @@ import { userHabitsTable } from './tables/user-habits-table.ts';
 import { userStreakTable } from './tables/user-streak-table.ts';
 import { usersTable } from './tables/users-table.ts';
 import { WatchHub } from './watch-hub.ts';
+import { ConnectionUses } from './connection-mutex.ts';
 import { WorkerDialect } from './worker-dialect.ts';
 
 /** The delayed connection the database is built on: nothing is opened until the first statement. */
@@ -42,17 +43,19 @@ export interface DatabaseConnection {
 export class AppDatabase extends DatabaseExecutor {
   constructor(connection: DatabaseConnection) {
     const bus = new TableUpdateBus();
+    const uses = new ConnectionUses();
     const opening: { strategy?: MigrationStrategy } = {};
     const kysely = new Kysely<DB>({
       dialect: new WorkerDialect({
         endpoint: connection.endpoint,
         bus,
+        uses,
         transactionWaitLimitMs: connection.transactionWaitLimitMs,
         // Statements run only after construction, when the strategy is set.
         onOpen: (run) => runOpeningSequence(run, opening.strategy as MigrationStrategy, schemaVersion),
       }),
     });
-    super(kysely, new WatchHub(bus, kysely), null);
+    super(kysely, new WatchHub(bus, uses, kysely), null);
     opening.strategy = this.migration;
   }
 

@@ -1,13 +1,44 @@
+/** What a request for the connection is for: a transaction, or a single request. */
+export type ConnectionUse = 'request' | 'transaction';
+
+/**
+ * Marks the connection requests made synchronously while an action starts (before its first await):
+ * the driver reads the mark when the request reaches the mutex.
+ */
+export class ConnectionUses {
+  #current: ConnectionUse = 'request';
+
+  get current(): ConnectionUse {
+    return this.#current;
+  }
+
+  during<T>(use: ConnectionUse, action: () => T): T {
+    const previous = this.#current;
+    this.#current = use;
+    try {
+      return action();
+    } finally {
+      this.#current = previous;
+    }
+  }
+}
+
 interface Waiter {
+  readonly use: ConnectionUse;
   readonly grant: () => void;
   readonly refuse: (error: Error) => void;
 }
 
 /**
  * SQLite has one connection, so a mutex hands it out first in, first out, from acquire to release;
- * a transaction holds it until it ends. With a wait limit (tests), a statement that waits longer than
- * that for a running transaction fails instead of hanging: the usual cause is a query on the outer
- * database inside a transaction callback, which can never get the connection.
+ * a transaction holds it until it ends. One exception: a transaction goes ahead of the single requests
+ * waiting behind the other transactions, so a tap right after another does not wait for the re-runs of
+ * every stream the first one changed (they run after it and see its writes). Single requests keep
+ * their order among themselves: a read waits for the re-runs queued before it.
+ *
+ * With a wait limit (tests), a statement that waits longer than that for a running transaction fails
+ * instead of hanging: the usual cause is a query on the outer database inside a transaction callback,
+ * which can never get the connection.
  */
 export class ConnectionMutex {
   readonly #waitLimitMs: number | undefined;
@@ -19,7 +50,7 @@ export class ConnectionMutex {
     this.#waitLimitMs = waitLimitMs;
   }
 
-  lock(): Promise<void> {
+  lock(use: ConnectionUse = 'request'): Promise<void> {
     if (!this.#locked) {
       this.#locked = true;
       return Promise.resolve();
@@ -27,13 +58,14 @@ export class ConnectionMutex {
     return new Promise<void>((resolve, reject) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const waiter: Waiter = {
+        use,
         grant: () => {
           if (timer !== undefined) clearTimeout(timer);
           resolve();
         },
         refuse: reject,
       };
-      this.#waiters.push(waiter);
+      this.#enqueue(waiter);
       const limit = this.#waitLimitMs;
       if (limit === undefined) return;
       const check = () => {
@@ -53,6 +85,14 @@ export class ConnectionMutex {
       };
       timer = setTimeout(check, limit);
     });
+  }
+
+  #enqueue(waiter: Waiter): void {
+    let index = this.#waiters.length;
+    if (waiter.use === 'transaction') {
+      while (index > 0 && this.#waiters[index - 1]?.use === 'request') index--;
+    }
+    this.#waiters.splice(index, 0, waiter);
   }
 
   unlock(): void {

@@ -328,6 +328,45 @@ describe('transactions', () => {
     }
   });
 
+  it('sends a read with the next request, gives its rows then, and fails it when rolled back before', async () => {
+    const requests: string[][] = [];
+    const counted = countingDatabase(requests);
+    const allUids = (executor: DatabaseExecutor) =>
+      executor.readWithNext(executor.query.selectFrom('users').select('uid').orderBy('uid'));
+    try {
+      await insertUser(counted, 'user_1');
+      requests.length = 0;
+      const seen = await counted.transaction(async (tx) => {
+        const early = allUids(tx);
+        await tx.insertWithNext(usersTable, user('later'));
+        await tx.customSelect('SELECT 1');
+        return early;
+      });
+      // Read where it was issued: before the insert that travelled after it.
+      expect(seen).toEqual([{ uid: 'user_1' }]);
+      expect(requests.map((sqls) => sqls.map((sql) => sql.split(' ')[0]))).toEqual([
+        ['BEGIN', 'select', 'insert', 'SELECT'],
+        ['COMMIT'],
+      ]);
+
+      let dropped: Promise<unknown> = Promise.resolve();
+      await expect(
+        counted.transaction(async (tx) => {
+          dropped = allUids(tx);
+          dropped.catch(() => undefined);
+          throw new Error('undo');
+        }),
+      ).rejects.toThrow('undo');
+      await expect(dropped).rejects.toThrow('Rolled back before it was sent');
+
+      requests.length = 0;
+      expect(await allUids(counted)).toEqual([{ uid: 'later' }, { uid: 'user_1' }]);
+      expect(requests).toHaveLength(1);
+    } finally {
+      await counted.close();
+    }
+  });
+
   it('makes statements from outside wait until the running transaction ends', async () => {
     const log: string[] = [];
     let release!: () => void;
@@ -360,6 +399,33 @@ describe('transactions', () => {
 });
 
 describe('watched selects', () => {
+  it('re-run after a transaction asked for while they waited, but before a plain read asked for after them', async () => {
+    const log: string[] = [];
+    const stops = ['A', 'B'].map((name) =>
+      db
+        .select(usersTable)
+        .watch()
+        .subscribe({ next: (rows) => log.push(`${name}:${rows.length}`) }),
+    );
+    await settle();
+    log.length = 0;
+
+    // Its commit queues both re-runs; A gets the connection at once, B waits.
+    await db.transaction((tx) => tx.insert(usersTable, user('a')));
+    const written = db.transaction((tx) => tx.insert(usersTable, user('b'))).then(() => log.push('written'));
+    await written;
+    await settle();
+    // B had not started: it runs after the transaction (and may run once more for the change it saw).
+    expect(log.slice(0, 4)).toEqual(['A:3', 'written', 'B:4', 'A:4']);
+
+    log.length = 0;
+    await db.transaction((tx) => tx.insert(usersTable, user('c')));
+    await uids().then((seen) => log.push(`read:${seen.length}`));
+    await settle();
+    expect(log).toEqual(['A:5', 'B:5', 'read:5']);
+    for (const stop of stops) stop();
+  });
+
   it('emit on subscribe, once after each commit touching their table, and not after a rollback', async () => {
     const watch = record(db.select(usersTable).watch());
     await settle();

@@ -286,6 +286,19 @@ export class DatabaseExecutor {
       .provideConnection((connection) => (connection as WorkerConnection).executeWithNext(compiled));
   }
 
+  /**
+   * A read sent with the next request of the running transaction (at once outside a transaction), for
+   * rows needed only later: it costs no request of its own. A rollback before that request fails it.
+   */
+  async readWithNext<R>(query: Compilable<R>): Promise<R[]> {
+    const compiled = query.compile();
+    // The connection is handed back at once: the rows arrive with a request made later.
+    const { rows } = await this.query.getExecutor().provideConnection(async (connection) => ({
+      rows: (connection as WorkerConnection).executeReadWithNext<R>(compiled),
+    }));
+    return [...(await rows).rows];
+  }
+
   /** `insert`, checked now and sent with the next request (see `writeWithNext`). */
   async insertWithNext<N extends TableName, C extends ColumnsShape>(
     table: Table<N, C>,
@@ -360,16 +373,18 @@ export class DatabaseExecutor {
   async transaction<T>(action: (tx: DatabaseExecutor) => Promise<T>): Promise<T> {
     const scope = this.#scope;
     if (!scope) {
-      return this.query.transaction().execute(async (trx) => {
-        const own = new TransactionScope();
-        const result = await action(new DatabaseExecutor(trx, this.#hub, own));
-        if (own.notices.size > 0) {
-          await trx.getExecutor().provideConnection(async (connection) => {
-            (connection as WorkerConnection).notifyUpdates(own.notices);
-          });
-        }
-        return result;
-      });
+      return this.#hub.uses.during('transaction', () =>
+        this.query.transaction().execute(async (trx) => {
+          const own = new TransactionScope();
+          const result = await action(new DatabaseExecutor(trx, this.#hub, own));
+          if (own.notices.size > 0) {
+            await trx.getExecutor().provideConnection(async (connection) => {
+              (connection as WorkerConnection).notifyUpdates(own.notices);
+            });
+          }
+          return result;
+        }),
+      );
     }
     return scope.serialize(async () => {
       const name = `sp_${nextSavepoint++}`;

@@ -64,7 +64,8 @@ function single<E>(rows: readonly E[]): E {
   return row;
 }
 
-function singleOrNull<E>(rows: readonly E[]): E | null {
+/** The one row, null for none; fails for more than one. */
+export function singleOrNull<E>(rows: readonly E[]): E | null {
   if (rows.length > 1)
     throw new StateError(`Expected one row or none, but the query returned ${rows.length}`);
   return rows[0] ?? null;

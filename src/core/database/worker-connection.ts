@@ -38,9 +38,24 @@ export class WorkerConnection implements DatabaseConnection {
       return { rows: [] };
     }
     this.#dropRolledBackWrites(statement);
-    const prelude = this.#takeDeferred();
-    const outcome = await this.#send(() => this.#client.exec(statement, prelude));
+    const outcome = await this.#sendWithDeferred((prelude) => this.#client.exec(statement, prelude));
     return toQueryResult<R>(outcome.results[0]);
+  }
+
+  /**
+   * Inside a transaction: a read sent with the next request, its rows given once that request has
+   * returned; so a read needed later costs no request of its own. A rollback before it is sent fails
+   * it. Outside a transaction it runs at once.
+   */
+  executeReadWithNext<R>(compiledQuery: CompiledQuery): Promise<QueryResult<R>> {
+    if (!this.#inTransaction) return this.executeQuery<R>(compiledQuery);
+    return new Promise<QueryResult<R>>((resolve, reject) => {
+      this.#deferred.push({
+        statement: toStatement(compiledQuery),
+        write: true,
+        read: { resolve: (result) => resolve(toQueryResult<R>(result)), reject },
+      });
+    });
   }
 
   /**
@@ -59,8 +74,9 @@ export class WorkerConnection implements DatabaseConnection {
   /** Runs the statements in one request, as one transaction (a savepoint inside a transaction). */
   async executeBatch(compiledQueries: readonly CompiledQuery[]): Promise<QueryResult<unknown>[]> {
     if (compiledQueries.length === 0) return [];
-    const prelude = this.#takeDeferred();
-    const outcome = await this.#send(() => this.#client.batch(compiledQueries.map(toStatement), prelude));
+    const outcome = await this.#sendWithDeferred((prelude) =>
+      this.#client.batch(compiledQueries.map(toStatement), prelude),
+    );
     return outcome.results.map((result) => toQueryResult(result));
   }
 
@@ -99,25 +115,44 @@ export class WorkerConnection implements DatabaseConnection {
     return this.#inTransaction && DEFERRABLE_SAVEPOINT.test(statement.sql);
   }
 
-  #takeDeferred(): SqlStatement[] {
+  /** Sends a request with the statements waiting to travel with it, and hands the reads their rows. */
+  async #sendWithDeferred(
+    request: (prelude: SqlStatement[]) => Promise<SqliteOutcome>,
+  ): Promise<SqliteOutcome> {
     const deferred = this.#deferred;
     this.#deferred = [];
-    return deferred.map(({ statement }) => statement);
+    let outcome: SqliteOutcome;
+    try {
+      outcome = await this.#send(() => request(deferred.map(({ statement }) => statement)));
+    } catch (error) {
+      for (const { read } of deferred) read?.reject(error);
+      throw error;
+    }
+    deferred.forEach(({ read }, index) => {
+      const result = outcome.preludeResults[index];
+      if (result !== undefined) read?.resolve(result);
+      else read?.reject(new Error('The request gave no result for a read sent with it'));
+    });
+    return outcome;
   }
 
   // Writes still waiting that a rollback undoes are never sent: ROLLBACK drops them all, ROLLBACK TO
   // those issued after its savepoint opened (all of them once that savepoint has been sent).
   #dropRolledBackWrites(statement: SqlStatement): void {
-    if (statement.sql === 'ROLLBACK') {
-      this.#deferred = this.#deferred.filter(({ write }) => !write);
-      return;
+    let opened = 0;
+    if (statement.sql !== 'ROLLBACK') {
+      const rollbackTo = ROLLBACK_TO.exec(statement.sql);
+      if (rollbackTo === null) return;
+      opened = this.#deferred.findIndex(
+        ({ statement: deferred }) => deferred.sql === `SAVEPOINT ${rollbackTo[1]}`,
+      );
     }
-    const rollbackTo = ROLLBACK_TO.exec(statement.sql);
-    if (rollbackTo === null) return;
-    const opened = this.#deferred.findIndex(
-      ({ statement: deferred }) => deferred.sql === `SAVEPOINT ${rollbackTo[1]}`,
-    );
-    this.#deferred = this.#deferred.filter(({ write }, index) => !write || index < opened);
+    const kept: Deferred[] = [];
+    this.#deferred.forEach((deferred, index) => {
+      if (!deferred.write || (opened >= 0 && index < opened)) kept.push(deferred);
+      else deferred.read?.reject(new Error('Rolled back before it was sent'));
+    });
+    this.#deferred = kept;
   }
 
   async #send(request: () => Promise<SqliteOutcome>): Promise<SqliteOutcome> {
@@ -155,10 +190,17 @@ export class WorkerConnection implements DatabaseConnection {
 const DEFERRABLE_SAVEPOINT = /^(SAVEPOINT|RELEASE) "[^"]*"$/;
 const ROLLBACK_TO = /^ROLLBACK TO ("[^"]*")$/;
 
-/** A statement waiting to travel with the next request; writes are the ones a rollback drops. */
+/**
+ * A statement waiting to travel with the next request; writes (and reads sent early) are the ones a
+ * rollback drops. A read sent early takes its result from the request it travelled with.
+ */
 interface Deferred {
   readonly statement: SqlStatement;
   readonly write: boolean;
+  readonly read?: {
+    readonly resolve: (result: StatementResult) => void;
+    readonly reject: (error: unknown) => void;
+  };
 }
 
 function toStatement(compiledQuery: CompiledQuery): SqlStatement {

@@ -1,7 +1,7 @@
 import { CompiledQuery, type DatabaseConnection, type Driver } from 'kysely';
 import type { SqliteEndpoint } from '../../platform/sqlite/sqlite-endpoint.ts';
 import { SqliteClient } from '../../platform/sqlite/sqlite-client.ts';
-import { ConnectionMutex } from './connection-mutex.ts';
+import { ConnectionMutex, type ConnectionUses } from './connection-mutex.ts';
 import { DatabaseOpenError } from './database-open-error.ts';
 import type { TableUpdateBus } from './table-update-bus.ts';
 import { WorkerConnection } from './worker-connection.ts';
@@ -15,6 +15,8 @@ export interface WorkerDriverConfig {
   /** The opening sequence (schema version, creation), run once per successful open. */
   readonly onOpen: (run: OpenStatementRunner) => Promise<void>;
   readonly bus: TableUpdateBus;
+  /** What the connection is requested for (watched re-runs wait behind transactions). */
+  readonly uses?: ConnectionUses;
   /** In tests: how long a statement may wait for a running transaction before it fails. */
   readonly transactionWaitLimitMs?: number;
 }
@@ -52,7 +54,7 @@ export class WorkerDriver implements Driver {
   }
 
   async acquireConnection(): Promise<DatabaseConnection> {
-    await this.#mutex.lock();
+    await this.#mutex.lock(this.#config.uses?.current);
     const connection = this.#connection;
     if (!connection) {
       this.#mutex.unlock();

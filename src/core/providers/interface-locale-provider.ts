@@ -1,7 +1,10 @@
 import { provider } from '../di/provider.ts';
 import {
   isSupportedLocale,
+  loadAppLocalizations,
+  loadedAppLocalizations,
   lookupAppLocalizations,
+  supportedLocales,
   resolveAppLocale,
   type AppLocalizations,
   type SupportedLocale,
@@ -20,7 +23,20 @@ export const interfaceLocaleProvider = provider<SupportedLocale>(
   { name: 'interfaceLocaleProvider' },
 );
 
+/**
+ * The texts of the interface language. The start loads them before the first render; a language
+ * picked or followed later shows once its texts have loaded, the texts shown so far staying meanwhile.
+ */
 export const appLocalizationsProvider = provider<AppLocalizations>(
-  (ref) => lookupAppLocalizations(ref.watch(interfaceLocaleProvider)),
+  (ref) => {
+    const locale = ref.watch(interfaceLocaleProvider);
+    const texts = loadedAppLocalizations(locale);
+    if (texts !== undefined) return texts;
+    void loadAppLocalizations(locale)
+      .then(() => ref.invalidate(appLocalizationsProvider))
+      .catch(() => undefined);
+    const shown = supportedLocales.map(loadedAppLocalizations).find((candidate) => candidate !== undefined);
+    return shown ?? lookupAppLocalizations(locale);
+  },
   { name: 'appLocalizationsProvider' },
 );

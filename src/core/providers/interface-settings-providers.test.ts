@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContainer, type TestContainer } from '../../testing/test-container.ts';
 import { MemoryThemeCopy } from '../../platform/first-paint/memory-theme-copy.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store.ts';
@@ -158,6 +158,34 @@ describe('interface language', () => {
     device.set(['de-DE']);
     expect(container.read(interfaceLocaleProvider)).toBe('fr');
     expect(seen).toEqual(['en', 'es', 'fr']);
+  });
+
+  it('keeps the texts shown while a language followed later loads, then shows its own', async () => {
+    // Fresh modules: only English is loaded, as after a start in English.
+    vi.resetModules();
+    const l10n = await import('../../l10n/app-localizations.ts');
+    const providers = await import('./interface-locale-provider.ts');
+    const languages = await import('./device-languages-provider.ts');
+    const testing = await import('../../testing/test-container.ts');
+    const sources = await import('../../platform/languages/device-language-source.ts');
+    await l10n.loadAppLocalizations('en');
+    const device = new sources.FixedDeviceLanguageSource(['en-US']);
+    container = testing.createTestContainer(
+      [languages.deviceLanguageSourceProvider.overrideWithValue(device)],
+      {
+        preferences: new MemoryPreferenceStore([]),
+        themeCopy: new MemoryThemeCopy(),
+      },
+    );
+    const seen: string[] = [];
+    container.listen(providers.appLocalizationsProvider, (_, next) => seen.push(next.canonicalLocale), {
+      fireImmediately: true,
+    });
+    device.set(['fr-FR']);
+    expect(l10n.loadedAppLocalizations('fr')).toBeUndefined();
+    expect(container.read(providers.appLocalizationsProvider).canonicalLocale).toBe('en');
+    await vi.waitFor(() => expect(seen).toEqual(['en', 'fr']));
+    expect(container.read(providers.appLocalizationsProvider)).toBe(l10n.lookupAppLocalizations('fr'));
   });
 });
 

@@ -1,6 +1,7 @@
 import { Notifier, notifierProvider } from '../di/provider.ts';
 import { appInitializationProvider } from './app-initialization-provider.ts';
 import { canonicalLanguageCode } from './canonical-language-code.ts';
+import { isSupportedLocale, loadAppLocalizations } from '../../l10n/app-localizations.ts';
 
 export const APP_LOCALE_KEY = 'app_locale';
 
@@ -20,7 +21,10 @@ export class LocaleNotifier extends Notifier<string | null> {
       // A pick made while the store was opening is newer than the saved one.
       if (saved === null || this.#picked) return;
       const code = canonicalLanguageCode(saved);
-      if (code !== null) this.state = code;
+      if (code === null) return;
+      // The saved language shows with its own texts, not first with the device language's.
+      if (isSupportedLocale(code)) await loadAppLocalizations(code).catch(() => undefined);
+      if (!this.#picked) this.state = code;
     } catch {
       // Without a store the device language stays in effect.
     }

@@ -31,9 +31,9 @@ export type SqliteRequest =
     }
   | { readonly id: number; readonly type: 'close' };
 
-// `prelude`: statements run first, in order, whose results nobody reads (BEGIN, SAVEPOINT, RELEASE);
-// they ride along with the next request instead of costing a message each. When one fails, the
-// request fails with its error and runs nothing after it.
+// `prelude`: statements run first, in order, that ride along with the request instead of costing a
+// message each (BEGIN, SAVEPOINT, RELEASE, writes and reads sent early); their results come first in
+// the reply. When one fails, the request fails with its error and runs nothing after it.
 
 export interface StatementResult {
   readonly columns: readonly string[];

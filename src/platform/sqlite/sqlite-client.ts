@@ -5,6 +5,8 @@ import { SqliteError } from './sqlite-error.ts';
 /** The answer to an `exec` or `batch` request. */
 export interface SqliteOutcome {
   readonly results: readonly StatementResult[];
+  /** The results of the prelude's statements, in order. */
+  readonly preludeResults: readonly StatementResult[];
   readonly autocommit: boolean;
   /** Tables written by what this request committed. */
   readonly changes: readonly string[];
@@ -53,8 +55,11 @@ export class SqliteClient {
   }
 
   async exec(statement: SqlStatement, prelude: readonly SqlStatement[] = []): Promise<SqliteOutcome> {
-    return this.#request(
-      prelude.length > 0 ? { type: 'exec', statement, prelude } : { type: 'exec', statement },
+    return withPrelude(
+      await this.#request(
+        prelude.length > 0 ? { type: 'exec', statement, prelude } : { type: 'exec', statement },
+      ),
+      prelude.length,
     );
   }
 
@@ -62,8 +67,11 @@ export class SqliteClient {
     statements: readonly SqlStatement[],
     prelude: readonly SqlStatement[] = [],
   ): Promise<SqliteOutcome> {
-    return this.#request(
-      prelude.length > 0 ? { type: 'batch', statements, prelude } : { type: 'batch', statements },
+    return withPrelude(
+      await this.#request(
+        prelude.length > 0 ? { type: 'batch', statements, prelude } : { type: 'batch', statements },
+      ),
+      prelude.length,
     );
   }
 
@@ -85,7 +93,12 @@ export class SqliteClient {
       this.#endpoint.send({ id, ...body } as SqliteRequest);
     });
     if (!reply.ok) throw new SqliteError(reply.error, reply.autocommit, reply.changes);
-    return { results: reply.results, autocommit: reply.autocommit, changes: reply.changes };
+    return {
+      results: reply.results,
+      preludeResults: [],
+      autocommit: reply.autocommit,
+      changes: reply.changes,
+    };
   }
 
   #receive(reply: SqliteReply): void {
@@ -105,4 +118,12 @@ export class SqliteClient {
     for (const pending of this.#pending.values()) pending.reject(error);
     this.#pending.clear();
   }
+}
+
+function withPrelude(outcome: SqliteOutcome, preludeLength: number): SqliteOutcome {
+  return {
+    ...outcome,
+    preludeResults: outcome.results.slice(0, preludeLength),
+    results: outcome.results.slice(preludeLength),
+  };
 }

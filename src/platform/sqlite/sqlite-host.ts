@@ -87,13 +87,12 @@ export class SqliteHost {
         return [];
       case 'exec': {
         const db = this.#requireOpen().db;
-        this.#runPrelude(db, request.prelude);
-        return [this.#exec(db, request.statement)];
+        return [...this.#runPrelude(db, request.prelude), this.#exec(db, request.statement)];
       }
       case 'batch': {
         const db = this.#requireOpen().db;
-        this.#runPrelude(db, request.prelude);
-        return this.#batch(db, request.statements);
+        const prelude = this.#runPrelude(db, request.prelude);
+        return [...prelude, ...this.#batch(db, request.statements)];
       }
       case 'close':
         this.#close();
@@ -150,8 +149,8 @@ export class SqliteHost {
     );
   }
 
-  #runPrelude(db: Database, prelude: readonly SqlStatement[] | undefined): void {
-    for (const statement of prelude ?? []) this.#exec(db, statement);
+  #runPrelude(db: Database, prelude: readonly SqlStatement[] | undefined): StatementResult[] {
+    return (prelude ?? []).map((statement) => this.#exec(db, statement));
   }
 
   #exec(db: Database, statement: SqlStatement): StatementResult {

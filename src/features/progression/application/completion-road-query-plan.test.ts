@@ -104,7 +104,7 @@ describe('the statements of the completion road', () => {
     expect(scans).toEqual([]);
   });
 
-  it('travel together: a full completion in five requests, its undo in four', async () => {
+  it('travel together: a full completion in three requests, its undo in three', async () => {
     // Without watched streams, whose re-runs would be counted too.
     const quiet = await setUpCompletionRoad({ warm: false });
     try {
@@ -112,10 +112,11 @@ describe('the statements of the completion road', () => {
       const standard = quiet.habit((habit) => !habit.isProgression);
       const complete = (type: 'full' | 'none') =>
         quiet.countRequests(() => progression.completeHabit(quiet.userId, standard, type, '2024-03-05', 1.5));
-      // The day's row; the write with the mastery read; the mastery write with the relic read (a level
-      // rise); the balance in one statement; the ledger entry with the commit.
-      expect(await complete('full')).toBe(5);
-      expect(await complete('none')).toBe(4);
+      // The day's row with the mastery read; the write and the mastery write with the relic read (a
+      // level rise); the balance and the ledger entry with the commit. The undo: the day's row with the
+      // mastery read; the write and the mastery write with the ledger read; the take-back with the commit.
+      expect(await complete('full')).toBe(3);
+      expect(await complete('none')).toBe(3);
     } finally {
       quiet.container.dispose();
     }

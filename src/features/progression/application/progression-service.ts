@@ -50,11 +50,13 @@ export class ProgressionService {
     await this._db.transaction(async (tx) => {
       const strategy = this._strategies.find((candidate) => candidate.canHandle(habit));
       if (strategy === undefined) throw new UnsupportedError(`No strategy found for habit: ${habit.id}`);
+      const mastery = this._masteryRepository.withExecutor(tx);
+      // Read with the strategy's first request, so crediting the experience needs no request of its own.
+      const stats = mastery.getMasteryStatsWithNext(userId);
+      stats.catch(() => undefined);
       const result = await strategy.withExecutor(tx).execute(context);
       if (result.xpDelta !== 0) {
-        await this._masteryRepository
-          .withExecutor(tx)
-          .addXPToCategory(userId, habit.category, result.xpDelta);
+        await mastery.addXPToCategory(userId, habit.category, result.xpDelta, stats);
       }
       await this._rewardPolicy.withExecutor(tx).handleRewards(context, result);
     });

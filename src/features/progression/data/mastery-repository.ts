@@ -4,6 +4,7 @@ import {
   masteryTable,
   type MasteryEntity,
 } from '../../../core/database/tables/mastery-table.ts';
+import { singleOrNull } from '../../../core/database/row-query.ts';
 import type { WatchedQuery } from '../../../core/database/watched-query.ts';
 import { ArgumentError } from '../../../core/utils/errors.ts';
 import type { CategoryType } from '../../routines/domain/category-type.ts';
@@ -37,8 +38,17 @@ export class MasteryRepository {
    * Credits a signed amount of experience to one category and saves the recomputed statistics. It reads
    * and writes without a transaction of its own: the completion's transaction keeps other writes out.
    */
-  async addXPToCategory(userId: string, category: CategoryType, xp: number): Promise<MasteryStats> {
-    let stats = await this.getMasteryStats(userId);
+  /**
+   * Adds experience to a category. `known` is the user's statistics read earlier in the same
+   * transaction (`getMasteryStatsWithNext`), so they are not read again.
+   */
+  async addXPToCategory(
+    userId: string,
+    category: CategoryType,
+    xp: number,
+    known?: Promise<MasteryStats | null>,
+  ): Promise<MasteryStats> {
+    let stats = await (known ?? this.getMasteryStats(userId));
     if (stats === null) {
       stats = MasteryStats.initial;
       await this.initializeMastery(userId);
@@ -61,6 +71,14 @@ export class MasteryRepository {
   async getMasteryStats(userId: string): Promise<MasteryStats | null> {
     const row = await this._byUser(userId).getSingleOrNull();
     return row === null ? null : this._mapEntityToModel(row);
+  }
+
+  /** `getMasteryStats`, sent with the transaction's next request (see `readWithNext`). */
+  getMasteryStatsWithNext(userId: string): Promise<MasteryStats | null> {
+    return this._db.readWithNext<Record<string, unknown>>(this._byUser(userId)).then((rows) => {
+      const row = singleOrNull(rows);
+      return row === null ? null : this._mapEntityToModel(masteryTable.map(row));
+    });
   }
 
   async initializeMastery(userId: string): Promise<void> {

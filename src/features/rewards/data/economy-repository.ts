@@ -89,11 +89,9 @@ export class EconomyRepository {
     if (amount === 0) return;
     // Inside a transaction (the reward policy's) it is part of that one; alone it opens its own.
     const run = async (tx: DatabaseExecutor): Promise<void> => {
-      // One statement reads and writes the balance; a user without an economy row gets one first.
-      if (!(await this._creditFlickers(tx, userId, amount))) {
-        await this.withExecutor(tx).getOrCreateEconomy(userId);
-        if (!(await this._creditFlickers(tx, userId, amount))) return;
-      }
+      // One statement writes the balance, creating the row of a user without one; like the entry, it
+      // travels with the transaction's next request.
+      await this._creditFlickers(tx, userId, amount);
       await this.withExecutor(tx)._recordTransaction(userId, 'upgrade', amount, 'flickers', note, {
         completionId: completionId ?? null,
         source: source ?? null,
@@ -295,24 +293,42 @@ export class EconomyRepository {
 
   /**
    * Adds the flickers to the user's balance (clamped as `EconomyConfig.clampFlickers` does) and a gain
-   * to the total earned, in one statement; false when the user has no economy row.
+   * to the total earned, in one statement sent with the next request; a user without an economy row
+   * gets one, starting from nothing.
    */
-  private async _creditFlickers(tx: DatabaseExecutor, userId: string, amount: number): Promise<boolean> {
+  private async _creditFlickers(tx: DatabaseExecutor, userId: string, amount: number): Promise<void> {
     const now = this._now().getTime();
     const gained = amount > 0;
-    const updated = await tx.query
-      .updateTable('user_economy')
-      .set((eb) => ({
-        flickers: sql<number>`MIN(MAX(${eb.ref('flickers')} + ${amount}, 0), ${EconomyConfig.maxFlickers})`,
-        ...(gained
-          ? { total_flickers_earned: eb('total_flickers_earned', '+', amount), last_flicker_gain: now }
-          : {}),
-        updated_at: now,
-      }))
-      .where('user_id', '=', userId)
-      .returning('id')
-      .execute();
-    return updated.length > 0;
+    const clamped = (balance: unknown) =>
+      sql<number>`MIN(MAX(${balance} + ${amount}, 0), ${EconomyConfig.maxFlickers})`;
+    await tx.writeWithNext(
+      tx.query
+        .insertInto('user_economy')
+        .values({
+          id: crypto.randomUUID(),
+          user_id: userId,
+          flickers: clamped(sql`0`),
+          embers: 0,
+          total_flickers_earned: gained ? amount : 0,
+          total_flickers_spent: 0,
+          total_embers_used: 0,
+          streak_protection_count: 0,
+          last_flicker_gain: gained ? now : null,
+          updated_at: now,
+        })
+        .onConflict((conflict) =>
+          conflict.column('user_id').doUpdateSet((eb) => ({
+            flickers: clamped(eb.ref('user_economy.flickers')),
+            ...(gained
+              ? {
+                  total_flickers_earned: eb('user_economy.total_flickers_earned', '+', amount),
+                  last_flicker_gain: now,
+                }
+              : {}),
+            updated_at: now,
+          })),
+        ),
+    );
   }
 
   private _readRow(executor: DatabaseExecutor, userId: string): Promise<UserEconomyEntity | null> {
