@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { CategoryStats } from '../../progression/domain/category-stats.ts';
+import type { CategoryType } from '../../routines/domain/category-type.ts';
+import {
+  buildDisplayLore,
+  categoryLoreRows,
+  loreLevelsHash,
+  nextUnlockableLore,
+  pendingLoreProgress,
+} from './lore-display.ts';
+
+function levels(entries: Partial<Record<CategoryType, number>>): Map<CategoryType, CategoryStats> {
+  return new Map(
+    Object.entries(entries).map(([category, level]) => [
+      category as CategoryType,
+      new CategoryStats({ level, xp: 0, totalXp: 0, title: '', prestigeTier: 0 }),
+    ]),
+  );
+}
+
+const describeRow = (row: { category: string; entry: { requiredLevel: number }; isPending: boolean }) =>
+  `${row.isPending ? 'pending ' : ''}${row.category} ${row.entry.requiredLevel}`;
+
+describe('lore display list', () => {
+  it.each([
+    ['every category at level 1', { forge: 1, sanctuary: 1, hearth: 1, voidCategory: 1 }, ['pending forge 31']],
+    ['an empty map', {}, ['pending forge 31']],
+    [
+      'forge 40, sanctuary 35',
+      { forge: 40, sanctuary: 35, hearth: 1, voidCategory: 1 },
+      ['forge 31', 'sanctuary 31', 'pending forge 61'],
+    ],
+    ['hearth closest', { forge: 1, sanctuary: 1, hearth: 30, voidCategory: 29 }, ['pending hearth 31']],
+    ['a tie between void and hearth', { hearth: 20, voidCategory: 20 }, ['pending hearth 31']],
+    [
+      'every category at 121 or more',
+      { forge: 121, sanctuary: 130, hearth: 149, voidCategory: 150 },
+      ['forge 121', 'sanctuary 121', 'hearth 121', 'voidCategory 121'],
+    ],
+    ['a category at 150', { forge: 150 }, ['forge 121', 'pending sanctuary 31']],
+  ])('for %s', (_name, given, expected) => {
+    expect(buildDisplayLore(levels(given)).map(describeRow)).toEqual(expected);
+  });
+
+  it('picks the smallest gap to the next lore, ties to the earlier category', () => {
+    expect(describeRow(nextUnlockableLore(levels({ forge: 40, sanctuary: 35 }))!)).toBe('pending forge 61');
+    expect(describeRow(nextUnlockableLore(levels({ sanctuary: 60, voidCategory: 60 }))!)).toBe(
+      'pending sanctuary 61',
+    );
+    expect(nextUnlockableLore(levels({ forge: 121, sanctuary: 121, hearth: 121, voidCategory: 121 }))).toBeNull();
+  });
+
+  it.each([
+    ['forge at 1, lore 31', { forge: 1 }, 'forge', 31, { level: 1, percent: 0 }],
+    ['forge at 40, lore 61', { forge: 40 }, 'forge', 61, { level: 40, percent: 30 }],
+    ['hearth at 70, lore 91', { hearth: 70 }, 'hearth', 91, { level: 70, percent: 30 }],
+    ['hearth at 70, lore 121', { hearth: 70 }, 'hearth', 121, { level: 70, percent: 0 }],
+    ['void at 120, lore 121', { voidCategory: 120 }, 'voidCategory', 121, { level: 120, percent: 96 }],
+  ] as const)('measures the progress of %s', (_name, given, category, required, expected) => {
+    const row = categoryLoreRows(levels(given), category).find((r) => r.entry.requiredLevel === required)!;
+    expect(row.isPending).toBe(true);
+    expect(pendingLoreProgress(row)).toMatchObject(expected);
+  });
+
+  it('lists a whole category for the full archive, unlocked and locked', () => {
+    const rows = categoryLoreRows(levels({ hearth: 70 }), 'hearth');
+    expect(rows.map(describeRow)).toEqual(['hearth 31', 'hearth 61', 'pending hearth 91', 'pending hearth 121']);
+  });
+
+  it('hashes the four levels so that any change of a level changes it', () => {
+    const base = loreLevelsHash(levels({ forge: 40, sanctuary: 35 }));
+    expect(loreLevelsHash(levels({ forge: 40, sanctuary: 35, hearth: 1 }))).toBe(base);
+    expect(loreLevelsHash(levels({ forge: 35, sanctuary: 40 }))).not.toBe(base);
+    expect(loreLevelsHash(levels({ forge: 41, sanctuary: 35 }))).not.toBe(base);
+  });
+});
