@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MasteryScreen } from '../../features/progression/ui/mastery-screen.tsx';
 import { SocialScreen } from './placeholder-screens.tsx';
 import { UpcomingScreen } from './upcoming-screen.tsx';
 
@@ -11,6 +12,6 @@ export interface TabPageEntry {
 export const tabPages: readonly TabPageEntry[] = Object.freeze([
   { key: 'home', render: () => <UpcomingScreen title="Home" icon="flame" /> },
   { key: 'quests', render: () => <UpcomingScreen title="Quests" icon="compass" /> },
-  { key: 'mastery', render: () => <UpcomingScreen title="Mastery" icon="headProfile" /> },
+  { key: 'mastery', render: () => <MasteryScreen /> },
   { key: 'social', render: () => <SocialScreen /> },
 ]);

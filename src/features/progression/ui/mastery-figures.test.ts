@@ -66,7 +66,13 @@ describe('mastery figures', () => {
     // level, mastery %, card's "Level <n>" is separate; xp in level, cost, "to Level <n>"
     [1, 1 / 1.5, 0, 161, 2],
     [30, 20, 0, ProgressionConfig.totalXpForLevel(31) - ProgressionConfig.totalXpForLevel(30), 1],
-    [31, (31 / 150) * 100, 0, ProgressionConfig.totalXpForLevel(32) - ProgressionConfig.totalXpForLevel(31), 2],
+    [
+      31,
+      (31 / 150) * 100,
+      0,
+      ProgressionConfig.totalXpForLevel(32) - ProgressionConfig.totalXpForLevel(31),
+      2,
+    ],
     [150, 100, 0, ProgressionConfig.totalXpForLevel(151) - ProgressionConfig.totalXpForLevel(150), 30],
   ])('level %i: mastery %d%%, %i / %i XP, to Level %i', (level, mastery, inLevel, cost, next) => {
     const stats = statsAt(level);

@@ -4,7 +4,6 @@ import type { CategoryType } from '../../routines/domain/category-type.ts';
 import {
   buildDisplayLore,
   categoryLoreRows,
-  loreLevelsHash,
   nextUnlockableLore,
   pendingLoreProgress,
 } from './lore-display.ts';
@@ -23,7 +22,11 @@ const describeRow = (row: { category: string; entry: { requiredLevel: number }; 
 
 describe('lore display list', () => {
   it.each([
-    ['every category at level 1', { forge: 1, sanctuary: 1, hearth: 1, voidCategory: 1 }, ['pending forge 31']],
+    [
+      'every category at level 1',
+      { forge: 1, sanctuary: 1, hearth: 1, voidCategory: 1 },
+      ['pending forge 31'],
+    ],
     ['an empty map', {}, ['pending forge 31']],
     [
       'forge 40, sanctuary 35',
@@ -47,7 +50,9 @@ describe('lore display list', () => {
     expect(describeRow(nextUnlockableLore(levels({ sanctuary: 60, voidCategory: 60 }))!)).toBe(
       'pending sanctuary 61',
     );
-    expect(nextUnlockableLore(levels({ forge: 121, sanctuary: 121, hearth: 121, voidCategory: 121 }))).toBeNull();
+    expect(
+      nextUnlockableLore(levels({ forge: 121, sanctuary: 121, hearth: 121, voidCategory: 121 })),
+    ).toBeNull();
   });
 
   it.each([
@@ -64,13 +69,11 @@ describe('lore display list', () => {
 
   it('lists a whole category for the full archive, unlocked and locked', () => {
     const rows = categoryLoreRows(levels({ hearth: 70 }), 'hearth');
-    expect(rows.map(describeRow)).toEqual(['hearth 31', 'hearth 61', 'pending hearth 91', 'pending hearth 121']);
-  });
-
-  it('hashes the four levels so that any change of a level changes it', () => {
-    const base = loreLevelsHash(levels({ forge: 40, sanctuary: 35 }));
-    expect(loreLevelsHash(levels({ forge: 40, sanctuary: 35, hearth: 1 }))).toBe(base);
-    expect(loreLevelsHash(levels({ forge: 35, sanctuary: 40 }))).not.toBe(base);
-    expect(loreLevelsHash(levels({ forge: 41, sanctuary: 35 }))).not.toBe(base);
+    expect(rows.map(describeRow)).toEqual([
+      'hearth 31',
+      'hearth 61',
+      'pending hearth 91',
+      'pending hearth 121',
+    ]);
   });
 });

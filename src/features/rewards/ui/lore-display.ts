@@ -24,15 +24,6 @@ function levelOf(categories: CategoryStatsMap, category: CategoryType): number {
   return categories.get(category)?.level ?? 1;
 }
 
-/** A number that changes whenever one of the four levels changes (64-bit arithmetic, as a bigint). */
-export function loreLevelsHash(categories: CategoryStatsMap): bigint {
-  let hash = 0n;
-  for (const category of loreCategoryOrder) {
-    hash = BigInt.asIntN(64, hash * 31n + BigInt(Math.trunc(levelOf(categories, category))));
-  }
-  return hash;
-}
-
 /** The locked lore closest to its level: the smallest gap, a tie kept by the earlier category. */
 export function nextUnlockableLore(categories: CategoryStatsMap): LoreDisplayData | null {
   let best: LoreDisplayData | null = null;
@@ -111,7 +102,9 @@ export interface PendingLoreProgress {
 /** How far a locked lore is from the lore before it in its category (level 1 before the first). */
 export function pendingLoreProgress(row: LoreDisplayData): PendingLoreProgress {
   const level = row.stats?.level ?? 1;
-  const sorted = LoreArchive.getLoreByCategory(row.category).sort((a, b) => a.requiredLevel - b.requiredLevel);
+  const sorted = LoreArchive.getLoreByCategory(row.category).sort(
+    (a, b) => a.requiredLevel - b.requiredLevel,
+  );
   const index = sorted.findIndex((entry) => entry.id === row.entry.id);
   const previous = index > 0 ? (sorted[index - 1]?.requiredLevel ?? 1) : 1;
   const span = row.entry.requiredLevel - previous;
