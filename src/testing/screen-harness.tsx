@@ -25,9 +25,14 @@ export interface ScreenHarnessOptions {
   readonly languages?: readonly string[];
 }
 
-export async function renderScreen(ui: ReactNode, options: ScreenHarnessOptions = {}): Promise<ScreenHarness> {
+export async function renderScreen(
+  ui: ReactNode,
+  options: ScreenHarnessOptions = {},
+): Promise<ScreenHarness> {
   const container = createTestContainer([
-    deviceLanguageSourceProvider.overrideWithValue(new FixedDeviceLanguageSource(options.languages ?? ['en-US'])),
+    deviceLanguageSourceProvider.overrideWithValue(
+      new FixedDeviceLanguageSource(options.languages ?? ['en-US']),
+    ),
     ...(options.overrides ?? []),
   ]);
   let result: RenderResult | undefined;

@@ -26,7 +26,11 @@ function statsAt(level: number, extraXp = 0): CategoryStats {
   });
 }
 
-function userStats(levels: Partial<Record<CategoryType, number>>, globalLevel = 4, equilibrium = 100): UserStats {
+function userStats(
+  levels: Partial<Record<CategoryType, number>>,
+  globalLevel = 4,
+  equilibrium = 100,
+): UserStats {
   return new UserStats({
     globalLevel,
     equilibrium,
@@ -97,14 +101,17 @@ describe('MasteryScreen', () => {
     [1.3, 80, 'x1.3', '#10b981'],
     [1.0, 59, null, '#f59e0b'],
     [1.0, 60, null, '#10b981'],
-  ])('shows multiplier %d at equilibrium %i with suffix %s', async (multiplier, equilibrium, suffix, color) => {
-    await openMastery(userStats(allAt(1), 4, equilibrium), { multiplier, streak: 7 });
-    const value = screen.getByText(`${equilibrium}%`, { exact: false, selector: 'span' });
-    expect(value.style.color).toBe(hexToRgb(color));
-    if (suffix === null) expect(screen.queryByText(/^x\d/)).toBeNull();
-    else expect(screen.getByText(suffix)).toBeTruthy();
-    expect(screen.getByText('7D')).toBeTruthy();
-  });
+  ])(
+    'shows multiplier %d at equilibrium %i with suffix %s',
+    async (multiplier, equilibrium, suffix, color) => {
+      await openMastery(userStats(allAt(1), 4, equilibrium), { multiplier, streak: 7 });
+      const value = screen.getByText(`${equilibrium}%`, { exact: false, selector: 'span' });
+      expect(value.style.color).toBe(hexToRgb(color));
+      if (suffix === null) expect(screen.queryByText(/^x\d/)).toBeNull();
+      else expect(screen.getByText(suffix)).toBeTruthy();
+      expect(screen.getByText('7D')).toBeTruthy();
+    },
+  );
 
   it.each([
     [10, 'IGNITION'],
@@ -135,24 +142,44 @@ describe('MasteryScreen', () => {
   });
 
   it.each([
-    [[1, 1, 1, 1], ['1', '2', '3', '4', '5']],
-    [[6, 1, 1, 1], ['2', '4', '6', '8', '10']],
-    [[1, 29, 1, 1], ['5', '10', '15', '20', '25', '30']],
-    [[40, 1, 1, 1], ['5', '10', '15', '20', '25', '30', '35', '40', '45']],
-    [[50, 1, 1, 1], ['5.5', '11', '16.5', '22', '27.5', '33', '38.5', '44', '49.5', '55']],
-  ])('scales the radar for levels %j to the ticks %j', async ([forge, sanctuary, hearth, voidLevel], ticks) => {
-    const { result } = await openMastery(
-      userStats({ forge: forge!, sanctuary: sanctuary!, hearth: hearth!, voidCategory: voidLevel! }),
-    );
-    const chart = result.container.querySelector('svg[role="img"]')!;
-    const labels = Array.from(chart.querySelectorAll('g text'), (text) => text.textContent);
-    expect(labels).toEqual(ticks);
-  });
+    [
+      [1, 1, 1, 1],
+      ['1', '2', '3', '4', '5'],
+    ],
+    [
+      [6, 1, 1, 1],
+      ['2', '4', '6', '8', '10'],
+    ],
+    [
+      [1, 29, 1, 1],
+      ['5', '10', '15', '20', '25', '30'],
+    ],
+    [
+      [40, 1, 1, 1],
+      ['5', '10', '15', '20', '25', '30', '35', '40', '45'],
+    ],
+    [
+      [50, 1, 1, 1],
+      ['5.5', '11', '16.5', '22', '27.5', '33', '38.5', '44', '49.5', '55'],
+    ],
+  ])(
+    'scales the radar for levels %j to the ticks %j',
+    async ([forge, sanctuary, hearth, voidLevel], ticks) => {
+      const { result } = await openMastery(
+        userStats({ forge: forge!, sanctuary: sanctuary!, hearth: hearth!, voidCategory: voidLevel! }),
+      );
+      const chart = result.container.querySelector('svg[role="img"]')!;
+      const labels = Array.from(chart.querySelectorAll('g text'), (text) => text.textContent);
+      expect(labels).toEqual(ticks);
+    },
+  );
 
   it('draws a missing category at level 1 and ignores a tap on its card', async () => {
     await openMastery(userStats({ forge: 12, sanctuary: 3, voidCategory: 2 }));
     const radar = screen.getByRole('img', { name: /Category Balance/ });
-    expect(radar.getAttribute('aria-label')).toBe('Category Balance: Forge 12, Sanctuary 3, Void 2, Hearth 1');
+    expect(radar.getAttribute('aria-label')).toBe(
+      'Category Balance: Forge 12, Sanctuary 3, Void 2, Hearth 1',
+    );
     expect(screen.getAllByText('Lv.1')).toHaveLength(1);
     await act(async () => fireEvent.click(card('Hearth')));
     expect(screen.queryByRole('dialog')).toBeNull();
