@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { layersPlugin } from './scripts/eslint-layers.mjs';
 
 const noReact = {
   'no-restricted-imports': [
@@ -52,5 +53,10 @@ export default tseslint.config(
     ],
     ignores: ['src/core/di/react.ts', 'src/**/*.test.tsx'],
     rules: noReact,
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/dependencies': 'error' },
   },
 );

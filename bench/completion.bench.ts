@@ -20,10 +20,7 @@ import {
 import { MasteryCompanion, masteryTable } from '../src/core/database/tables/mastery-table.ts';
 import { DateUtils } from '../src/core/utils/date-utils.ts';
 import { SeededRandom } from '../src/core/utils/seeded-random.ts';
-import {
-  setUpCompletionRoad,
-  type CompletionRoad,
-} from '../src/features/progression/application/completion-road-fixture.ts';
+import { setUpCompletionRoad, type CompletionRoad } from '../src/testing/completion-road-fixture.ts';
 import { progressionServiceProvider } from '../src/features/progression/application/progression-service.ts';
 import type { CategoryType } from '../src/features/routines/domain/category-type.ts';
 import type { Habit } from '../src/features/routines/domain/habit.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatFigure, measure, median } from './harness';
+import { formatFigure, measure, median } from './harness.ts';
 
 describe('formatFigure', () => {
   it.each([

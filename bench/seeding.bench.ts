@@ -6,12 +6,16 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../src/core/database/app-database.ts';
 import { createInMemoryDatabase } from '../src/core/database/in-memory-database.ts';
-import { DatabaseSeeder, defaultUserEmail, defaultUserUid } from '../src/core/seed/database-seeder.ts';
-import { habitCatalogue } from '../src/core/seed/habit-catalogue.ts';
-import { HabitTranslationsDE } from '../src/core/seed/habit-translations-de.ts';
-import { HabitTranslationsEN } from '../src/core/seed/habit-translations-en.ts';
-import { HabitTranslationsES } from '../src/core/seed/habit-translations-es.ts';
-import { HabitTranslationsFR } from '../src/core/seed/habit-translations-fr.ts';
+import {
+  DatabaseSeeder,
+  defaultUserEmail,
+  defaultUserUid,
+} from '../src/features/routines/data/seed/database-seeder.ts';
+import { habitCatalogue } from '../src/features/routines/data/seed/habit-catalogue.ts';
+import { HabitTranslationsDE } from '../src/features/routines/data/seed/habit-translations-de.ts';
+import { HabitTranslationsEN } from '../src/features/routines/data/seed/habit-translations-en.ts';
+import { HabitTranslationsES } from '../src/features/routines/data/seed/habit-translations-es.ts';
+import { HabitTranslationsFR } from '../src/features/routines/data/seed/habit-translations-fr.ts';
 import { HabitTranslationRepository } from '../src/features/routines/data/habit-translation-repository.ts';
 import { writeJson } from '../src/core/utils/json.ts';
 import type { SqlValue } from '../src/platform/sqlite/protocol.ts';

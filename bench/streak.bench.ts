@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../src/core/database/app-database.ts';
 import { createInMemoryDatabase } from '../src/core/database/in-memory-database.ts';
 import { CompletionsCompanion, completionsTable } from '../src/core/database/tables/completions-table.ts';
-import { insertHabit, insertUser } from '../src/core/database/test-fixtures.ts';
+import { insertHabit, insertUser } from '../src/testing/database-fixtures.ts';
 import { DateUtils } from '../src/core/utils/date-utils.ts';
 import { FreezeRepository } from '../src/features/progression/data/freeze-repository.ts';
 import { StreakCalculator } from '../src/features/progression/domain/streak-calculator.ts';

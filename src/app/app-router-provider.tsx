@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { provider } from '../core/di/provider.ts';
-import { createAppRouter, type AppRouter } from '../core/navigation/app-router.ts';
+import { createAppRouter, type AppRouter } from './navigation/app-router.ts';
 import { historyHostProvider } from '../core/navigation/history-host-provider.ts';
-import { GlobalOverlayManager } from '../core/overlay/global-overlay-manager.tsx';
+import { GlobalOverlayManager } from './overlay/global-overlay-manager.tsx';
 import { ModalHost } from '../core/widgets/modal-host.tsx';
 import { SnackBarHost } from '../core/widgets/snack-bar-host.tsx';
 import { ErrorBoundary } from './error-boundary.tsx';

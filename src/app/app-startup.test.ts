@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContainer, type TestContainer } from '../core/di/testing.ts';
+import { createTestContainer, type TestContainer } from '../testing/test-container.ts';
 import { localeProvider } from '../core/providers/locale-provider.ts';
 import { MemoryPreferenceStore } from '../platform/preferences/memory-preference-store.ts';
 import {

@@ -3,7 +3,7 @@ import type { Ref } from '../core/di/ref.ts';
 import { databaseProvider } from '../core/providers/database-provider.ts';
 import { canonicalLanguageCode } from '../core/providers/canonical-language-code.ts';
 import { localeProvider } from '../core/providers/locale-provider.ts';
-import { DatabaseSeeder } from '../core/seed/database-seeder.ts';
+import { DatabaseSeeder } from '../features/routines/data/seed/database-seeder.ts';
 import {
   habitLocalizationInitializedProvider,
   habitLocalizationServiceProvider,

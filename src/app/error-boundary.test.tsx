@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContainerScope } from '../core/di/react.ts';
-import { createTestContainer } from '../core/di/testing.ts';
+import { createTestContainer } from '../testing/test-container.ts';
 import { ErrorBoundary } from './error-boundary.tsx';
 
 const container = createTestContainer();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ContainerScope } from '../core/di/react.ts';
-import { createTestContainer, type TestContainer } from '../core/di/testing.ts';
+import { createTestContainer, type TestContainer } from '../testing/test-container.ts';
 import { historyHostProvider } from '../core/navigation/history-host-provider.ts';
 import { deviceLanguageSourceProvider } from '../core/providers/device-languages-provider.ts';
 import { localeProvider } from '../core/providers/locale-provider.ts';

@@ -5,8 +5,8 @@ import {
   launchPersistentPhoneContext,
   makeUserDataDir,
   newPhoneContext,
-} from './support/browser';
-import { e2eUrl } from './support/servers';
+} from './support/browser.ts';
+import { e2eUrl } from './support/servers.ts';
 
 type Probe = { readonly batch: number; readonly part: number };
 

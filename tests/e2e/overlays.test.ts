@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, usePhoneBrowser } from './support/browser';
-import { e2eUrl } from './support/servers';
+import { screenshot, usePhoneBrowser } from './support/browser.ts';
+import { e2eUrl } from './support/servers.ts';
 
 const phone = usePhoneBrowser();
 

@@ -2,7 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhoneContext, screenshot } from './support/browser';
+import { launchBrowser, newPhoneContext, screenshot } from './support/browser.ts';
 import {
   e2eDir,
   e2eUrl,
@@ -10,7 +10,7 @@ import {
   productionUrl,
   startProductionServer,
   stopProductionServer,
-} from './support/servers';
+} from './support/servers.ts';
 
 let browser: Browser;
 let context: BrowserContext | undefined;

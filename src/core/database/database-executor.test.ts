@@ -11,7 +11,7 @@ import { HabitsCompanion } from './tables/habits-table.ts';
 import { ExternalProvidersCompanion, externalProvidersTable } from './tables/external-providers-table.ts';
 import { UserEquippedRelicsCompanion, userEquippedRelicsTable } from './tables/user-equipped-relics-table.ts';
 import { UsersCompanion, usersTable } from './tables/users-table.ts';
-import { insertHabit, insertUser } from './test-fixtures.ts';
+import { insertHabit, insertUser } from '../../testing/database-fixtures.ts';
 import type { WatchedQuery } from './watched-query.ts';
 
 let db: AppDatabase;

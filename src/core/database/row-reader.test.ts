@@ -6,7 +6,7 @@ import { completionsTable } from './tables/completions-table.ts';
 import { habitsTable } from './tables/habits-table.ts';
 import { userEquippedRelicsTable } from './tables/user-equipped-relics-table.ts';
 import { usersTable } from './tables/users-table.ts';
-import { insertHabit, insertUser } from './test-fixtures.ts';
+import { insertHabit, insertUser } from '../../testing/database-fixtures.ts';
 
 const user = {
   uid: 'u',

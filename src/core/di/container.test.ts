@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AsyncValue } from './async-value';
-import { ContainerDisposedError, createContainer, DependencyCycleError } from './container';
+import { AsyncValue } from './async-value.ts';
+import { ContainerDisposedError, createContainer, DependencyCycleError } from './container.ts';
 import {
   asyncProvider,
   family,
@@ -11,9 +11,9 @@ import {
   streamProvider,
   type Observer,
   type Subscribable,
-} from './provider';
-import type { Ref } from './ref';
-import { createTestContainer } from './testing';
+} from './provider.ts';
+import type { Ref } from './ref.ts';
+import { createTestContainer } from '../../testing/test-container.ts';
 
 /** A hand-driven stream that records its subscriptions. */
 class Source<T> implements Subscribable<T> {

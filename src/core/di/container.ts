@@ -1,4 +1,4 @@
-import { AsyncValue } from './async-value';
+import { AsyncValue } from './async-value.ts';
 import {
   AsyncProvider,
   StreamProvider,
@@ -9,8 +9,8 @@ import {
   type Override,
   type Provider,
   type Recipe,
-} from './provider';
-import type { KeepAliveLink, Listener, ListenOptions, Ref } from './ref';
+} from './provider.ts';
+import type { KeepAliveLink, Listener, ListenOptions, Ref } from './ref.ts';
 
 export interface ContainerOptions {
   readonly overrides?: readonly Override[];

@@ -1,5 +1,5 @@
-import type { AsyncValue } from './async-value';
-import type { Ref } from './ref';
+import type { AsyncValue } from './async-value.ts';
+import type { Ref } from './ref.ts';
 
 // Method syntax keeps providers of different value types assignable to `Provider<unknown>`.
 export type Equals<T> = { bivarianceHack(a: T, b: T): boolean }['bivarianceHack'];

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { createContainer } from './container';
-import { notifierProvider, Notifier, provider } from './provider';
-import { ContainerScope, useListen, useWatch } from './react';
+import { createContainer } from './container.ts';
+import { notifierProvider, Notifier, provider } from './provider.ts';
+import { ContainerScope, useListen, useWatch } from './react.ts';
 
 class Clicks extends Notifier<number> {
   build(): number {

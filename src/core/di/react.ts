@@ -1,8 +1,8 @@
 import { createContext, createElement, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import type { Container } from './container';
-import type { Provider } from './provider';
-import type { Listener } from './ref';
+import type { Container } from './container.ts';
+import type { Provider } from './provider.ts';
+import type { Listener } from './ref.ts';
 
 const ContainerContext = createContext<Container | null>(null);
 

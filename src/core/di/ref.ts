@@ -1,5 +1,5 @@
-import type { AsyncValue } from './async-value';
-import type { Provider } from './provider';
+import type { AsyncValue } from './async-value.ts';
+import type { Provider } from './provider.ts';
 
 export type Listener<T> = (previous: T | undefined, next: T) => void;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderRoutedApp, type RoutedHarness } from '../../app/routed-app-harness.tsx';
+import { renderRoutedApp, type RoutedHarness } from '../../testing/routed-app-harness.tsx';
 import { AuthState } from '../../features/identity/application/auth-state.ts';
-import { FakeAuthNotifier, overrideAuth } from '../../features/identity/ui/fake-auth-notifier.ts';
+import { FakeAuthNotifier, overrideAuth } from '../../testing/fake-auth-notifier.ts';
 
 let harness: RoutedHarness | undefined;
 afterEach(() => harness?.unmount());

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { advanceTime, installMotionFakeTimers } from './motion-test-timers.ts';
+import { advanceTime, installMotionFakeTimers } from '../../testing/motion-test-timers.ts';
 import { FireworkParticleSystem } from './firework-particle-system.tsx';
 import { paintFireworks, spawnFirework } from './firework.ts';
 import type { FireworkCanvas } from './firework.ts';

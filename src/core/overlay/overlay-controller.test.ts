@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContainer } from '../di/testing.ts';
+import { createTestContainer } from '../../testing/test-container.ts';
 import { CelebrationData } from './celebration-data.ts';
 import { HabitSyncData } from './habit-sync-data.ts';
 import { OverlayConfig } from './overlay-config.ts';

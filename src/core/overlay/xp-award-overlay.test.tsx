@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
-import { advanceTime, installMotionFakeTimers } from './motion-test-timers.ts';
+import { advanceTime, installMotionFakeTimers } from '../../testing/motion-test-timers.ts';
 import { appLocalizationsEn } from '../../l10n/app-localizations-en.ts';
 import { ProgressionConfig } from '../config/progression-config.ts';
 import { ContainerScope } from '../di/react.ts';
-import { createTestContainer } from '../di/testing.ts';
+import { createTestContainer } from '../../testing/test-container.ts';
 import { appLocalizationsProvider } from '../providers/interface-locale-provider.ts';
 import { CelebrationData } from './celebration-data.ts';
 import { OverlayConfig } from './overlay-config.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContainer } from '../di/testing.ts';
-import { insertUser } from '../database/test-fixtures.ts';
+import { createTestContainer } from '../../testing/test-container.ts';
+import { insertUser } from '../../testing/database-fixtures.ts';
 import { databaseProvider } from './database-provider.ts';
 
 describe('databaseProvider', () => {

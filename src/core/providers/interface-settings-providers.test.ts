@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestContainer, type TestContainer } from '../di/testing.ts';
+import { createTestContainer, type TestContainer } from '../../testing/test-container.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store.ts';
 import { FixedDeviceLanguageSource } from '../../platform/languages/device-language-source.ts';
 import { hapticServiceProvider } from '../services/haptic-service.ts';

@@ -1,11 +1,12 @@
-import { provider } from '../di/provider';
-import type { Clock } from '../../platform/clock/clock';
-import { SystemClock } from '../../platform/clock/system-clock';
-import { VibrationHapticsDevice, type HapticsDevice } from '../../platform/haptics/haptics-device';
-import type { AppLifecycleSource } from '../../platform/lifecycle/app-lifecycle-source';
-import { BrowserLifecycleSource } from '../../platform/lifecycle/browser-lifecycle-source';
-import { LocalStoragePreferenceStore } from '../../platform/preferences/local-storage-preference-store';
-import type { PreferenceStoreLoader } from '../../platform/preferences/preference-store';
+import { provider } from '../di/provider.ts';
+import type { Clock } from '../../platform/clock/clock.ts';
+import { SystemClock } from '../../platform/clock/system-clock.ts';
+import type { HapticsDevice } from '../../platform/haptics/haptics-device.ts';
+import { VibrationHapticsDevice } from '../../platform/haptics/vibration-haptics-device.ts';
+import type { AppLifecycleSource } from '../../platform/lifecycle/app-lifecycle-source.ts';
+import { BrowserLifecycleSource } from '../../platform/lifecycle/browser-lifecycle-source.ts';
+import { LocalStoragePreferenceStore } from '../../platform/preferences/local-storage-preference-store.ts';
+import type { PreferenceStoreLoader } from '../../platform/preferences/preference-store.ts';
 
 /** The seams to the device; tests replace each of them (see `createTestContainer`). */
 export const clockProvider = provider<Clock>(() => new SystemClock(), { name: 'clockProvider' });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store.ts';
 import type { PreferenceStore } from '../../platform/preferences/preference-store.ts';
-import { createTestContainer } from '../di/testing.ts';
+import { createTestContainer } from '../../testing/test-container.ts';
 import { UnimplementedError } from '../utils/errors.ts';
 import { appInitializationProvider } from './app-initialization-provider.ts';
 import { preferenceStoreLoaderProvider } from './platform-providers.ts';

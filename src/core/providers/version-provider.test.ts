@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContainer } from '../di/testing.ts';
+import { createTestContainer } from '../../testing/test-container.ts';
 import {
   commitHashProvider,
   packageInfoLoaderProvider,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContainer, type TestContainer } from '../di/testing.ts';
+import { createTestContainer, type TestContainer } from '../../testing/test-container.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store.ts';
 import { preferenceStoreLoaderProvider } from '../providers/platform-providers.ts';
 import { appLifecycleServiceProvider, appLifecycleStateProvider } from './app-lifecycle-service.ts';

@@ -2,9 +2,9 @@ import { provider } from '../di/provider.ts';
 import type { Ref } from '../di/ref.ts';
 import type { PreferenceStore } from '../../platform/preferences/preference-store.ts';
 import { appInitializationProvider } from '../providers/app-initialization-provider.ts';
-import { currentTimeProvider } from '../utils/current-time-notifier.ts';
+import { currentTimeProvider } from '../providers/current-time-notifier.ts';
 import { DateUtils } from '../utils/date-utils.ts';
-import { todayStringProvider } from '../utils/today-string-provider.ts';
+import { todayStringProvider } from '../providers/today-string-provider.ts';
 import { appLifecycleStateProvider } from './app-lifecycle-service.ts';
 
 /** A handler run once with the new day string when the day has changed. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ContainerScope } from '../di/react.ts';
-import { createTestContainer } from '../di/testing.ts';
+import { createTestContainer } from '../../testing/test-container.ts';
 import { InfoModal } from './info-modal.tsx';
 import { ModalHost, useModals, type ModalApi } from './modal-host.tsx';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from './fake-clock';
+import { FakeClock } from './fake-clock.ts';
 
 describe('FakeClock', () => {
   it('fires timers in due order, each at its own time, and repeats intervals', () => {

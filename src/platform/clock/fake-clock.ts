@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from './clock';
+import type { Clock, TimerHandle } from './clock.ts';
 
 interface PendingTimer {
   readonly id: number;

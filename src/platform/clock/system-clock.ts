@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from './clock';
+import type { Clock, TimerHandle } from './clock.ts';
 
 interface SystemTimerHandle extends TimerHandle {
   readonly native: ReturnType<typeof globalThis.setTimeout>;

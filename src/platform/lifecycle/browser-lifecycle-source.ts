@@ -1,4 +1,4 @@
-import type { AppLifecycleSource, AppLifecycleState } from './app-lifecycle-source';
+import type { AppLifecycleSource, AppLifecycleState } from './app-lifecycle-source.ts';
 
 /** Page Visibility and page show/hide, mapped to resumed, inactive and paused. */
 export class BrowserLifecycleSource implements AppLifecycleSource {

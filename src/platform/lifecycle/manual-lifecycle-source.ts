@@ -1,4 +1,4 @@
-import type { AppLifecycleSource, AppLifecycleState } from './app-lifecycle-source';
+import type { AppLifecycleSource, AppLifecycleState } from './app-lifecycle-source.ts';
 
 /** A lifecycle that tests drive: `emit` a state, `showFirstFrame` to run the after-first-frame callbacks. */
 export class ManualLifecycleSource implements AppLifecycleSource {

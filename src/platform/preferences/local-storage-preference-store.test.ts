@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStoragePreferenceStore } from './local-storage-preference-store';
-import { PreferenceStoreUnavailableError } from './preference-store';
+import { LocalStoragePreferenceStore } from './local-storage-preference-store.ts';
+import { PreferenceStoreUnavailableError } from './preference-store.ts';
 
 class MapStorage implements Storage {
   readonly map = new Map<string, string>();

@@ -1,5 +1,5 @@
-import { MemoryPreferenceStore } from './memory-preference-store';
-import { PreferenceStoreUnavailableError, type PreferenceValue } from './preference-store';
+import { MemoryPreferenceStore } from './memory-preference-store.ts';
+import { PreferenceStoreUnavailableError, type PreferenceValue } from './preference-store.ts';
 
 const KEY_PREFIX = 'kelvora.';
 

@@ -1,4 +1,4 @@
-import type { PreferenceStore, PreferenceValue } from './preference-store';
+import type { PreferenceStore, PreferenceValue } from './preference-store.ts';
 
 /** A preference store over a map; the browser store persists its map, tests use it as is. */
 export class MemoryPreferenceStore implements PreferenceStore {

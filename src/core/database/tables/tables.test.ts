@@ -4,7 +4,7 @@ import { TimerToolConfig } from '../../../features/routines/domain/habit-tool-co
 import { RelicId } from '../../../features/rewards/domain/relic-id.ts';
 import type { AppDatabase } from '../app-database.ts';
 import { createInMemoryDatabase } from '../in-memory-database.ts';
-import { insertUser } from '../test-fixtures.ts';
+import { insertUser } from '../../../testing/database-fixtures.ts';
 import { EconomyTransactionsCompanion } from './economy-transactions-table.ts';
 import { ExternalImportedDailyTotalsCompanion } from './external-imported-daily-totals-table.ts';
 import { ExternalSyncJobsCompanion } from './external-sync-jobs-table.ts';

@@ -4,9 +4,9 @@ import { createInMemoryDatabase } from '../../../core/database/in-memory-databas
 import { masteryTable } from '../../../core/database/tables/mastery-table.ts';
 import { userEconomyTable } from '../../../core/database/tables/user-economy-table.ts';
 import { usersTable } from '../../../core/database/tables/users-table.ts';
-import { insertUser } from '../../../core/database/test-fixtures.ts';
-import { createTestContainer, type TestContainer } from '../../../core/di/testing.ts';
-import { settle } from '../../../core/overlay/trigger-test-support.ts';
+import { insertUser } from '../../../testing/database-fixtures.ts';
+import { createTestContainer, type TestContainer } from '../../../testing/test-container.ts';
+import { settle } from '../../../testing/trigger-test-support.ts';
 import { databaseProvider } from '../../../core/providers/database-provider.ts';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory-preference-store.ts';
 import { streakRepositoryProvider } from '../../progression/data/providers.ts';

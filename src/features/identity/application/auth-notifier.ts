@@ -3,7 +3,7 @@ import { appInitializationProvider } from '../../../core/providers/app-initializ
 import { clockProvider } from '../../../core/providers/platform-providers.ts';
 import { StateError } from '../../../core/utils/errors.ts';
 import type { PreferenceStore } from '../../../platform/preferences/preference-store.ts';
-import { masteryRepositoryProvider } from '../../progression/data/providers.ts';
+import { masteryRepositoryProvider } from '../../progression/application/mastery-repository-provider.ts';
 import { economyRepositoryProvider } from '../../rewards/data/providers.ts';
 import { passwordHasherProvider } from '../data/password-hasher.ts';
 import { PasswordVerifierStore } from '../data/password-verifier-store.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContainer } from '../../../core/di/testing.ts';
+import { createTestContainer } from '../../../testing/test-container.ts';
 import { UserProfile } from '../domain/user-profile.ts';
 import { authProvider } from './auth-notifier.ts';
 import { AuthState } from './auth-state.ts';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderRoutedApp, type RoutedHarness } from '../../../app/routed-app-harness.tsx';
+import { renderRoutedApp, type RoutedHarness } from '../../../testing/routed-app-harness.tsx';
 import type { Override } from '../../../core/di/provider.ts';
 import { themeModeProvider } from '../../../core/providers/theme-mode-provider.ts';
 import { userPreferencesProvider } from '../../../core/providers/user-preferences-provider.ts';
 import { commitHashProvider, versionProvider } from '../../../core/providers/version-provider.ts';
 import { AuthState } from '../application/auth-state.ts';
 import { UserProfile } from '../domain/user-profile.ts';
-import { FakeAuthNotifier, overrideAuth, testGuest } from './fake-auth-notifier.ts';
+import { FakeAuthNotifier, overrideAuth, testGuest } from '../../../testing/fake-auth-notifier.ts';
 
 let harness: RoutedHarness | undefined;
 afterEach(() => harness?.unmount());

@@ -4,14 +4,11 @@ import { ProgressionConfig } from '../../../core/config/progression-config.ts';
 import { MasteryCompanion } from '../../../core/database/tables/mastery-table.ts';
 import type { SqlStatement } from '../../../platform/sqlite/protocol.ts';
 import { economyActionsProvider } from '../../rewards/application/economy-actions-notifier.ts';
-import {
-  economyRepositoryProvider,
-  embersStreamProvider,
-  flickersStreamProvider,
-} from '../../rewards/data/providers.ts';
+import { economyRepositoryProvider } from '../../rewards/data/providers.ts';
+import { embersStreamProvider, flickersStreamProvider } from '../../rewards/application/providers.ts';
 import { habitCompletionServiceProvider } from '../../routines/application/habit-completion-service.ts';
 import { completionRepositoryProvider } from '../../routines/data/providers.ts';
-import { setUpCompletionRoad, type CompletionRoad } from './completion-road-fixture.ts';
+import { setUpCompletionRoad, type CompletionRoad } from '../../../testing/completion-road-fixture.ts';
 
 let road: CompletionRoad;
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { economyTransactionsTable } from '../../../core/database/tables/economy-transactions-table.ts';
 import { userEconomyTable } from '../../../core/database/tables/user-economy-table.ts';
-import { createTestContainer, type TestContainer } from '../../../core/di/testing.ts';
+import { createTestContainer, type TestContainer } from '../../../testing/test-container.ts';
 import { overlayControllerProvider } from '../../../core/overlay/overlay-controller.ts';
 import { databaseProvider } from '../../../core/providers/database-provider.ts';
 import { appLifecycleServiceProvider } from '../../../core/services/app-lifecycle-service.ts';
@@ -9,7 +9,7 @@ import { lastOpenedDateKey } from '../../../core/services/daily-reset-service.ts
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory-preference-store.ts';
 import { authProvider, currentUserIdKey } from '../../identity/application/auth-notifier.ts';
 import { progressionResetHandlerProvider } from './progression-reset-handler.ts';
-import { completeDay, giveEmbers, insertStreakUser } from './streak-test-fixtures.ts';
+import { completeDay, giveEmbers, insertStreakUser } from '../../../testing/streak-test-fixtures.ts';
 
 const logs: string[] = [];
 vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));

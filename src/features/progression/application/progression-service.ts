@@ -7,7 +7,7 @@ import { databaseProvider } from '../../../core/providers/database-provider.ts';
 import { economyRepositoryProvider } from '../../rewards/data/providers.ts';
 import { completionRepositoryProvider } from '../../routines/data/providers.ts';
 import type { MasteryRepository } from '../data/mastery-repository.ts';
-import { masteryRepositoryProvider } from '../data/providers.ts';
+import { masteryRepositoryProvider } from './mastery-repository-provider.ts';
 import { CompletionContext } from './completion-context.ts';
 import { DefaultRewardPolicy } from './default-reward-policy.ts';
 import type { HabitCompletionStrategy } from './habit-completion-strategy.ts';

@@ -3,12 +3,12 @@ import type { AppDatabase } from '../../../core/database/app-database.ts';
 import { economyTransactionsTable } from '../../../core/database/tables/economy-transactions-table.ts';
 import { userEconomyTable } from '../../../core/database/tables/user-economy-table.ts';
 import { userStreakTable } from '../../../core/database/tables/user-streak-table.ts';
-import { createTestContainer, type TestContainer } from '../../../core/di/testing.ts';
+import { createTestContainer, type TestContainer } from '../../../testing/test-container.ts';
 import { overlayControllerProvider } from '../../../core/overlay/overlay-controller.ts';
 import { databaseProvider } from '../../../core/providers/database-provider.ts';
 import { streakRepositoryProvider } from '../data/providers.ts';
 import { streakFreezeServiceProvider } from './streak-freeze-service.ts';
-import { completeDay, giveEmbers, insertStreakUser } from './streak-test-fixtures.ts';
+import { completeDay, giveEmbers, insertStreakUser } from '../../../testing/streak-test-fixtures.ts';
 
 // A zone with daylight saving, so that 2024-03-31 has 23 hours.
 const originalTz = process.env.TZ;

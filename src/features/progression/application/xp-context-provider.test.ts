@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestContainer } from '../../../core/di/testing.ts';
+import { createTestContainer } from '../../../testing/test-container.ts';
 import { RelicRepository } from '../../rewards/data/relic-repository.ts';
 import { RelicId } from '../../rewards/domain/relic-id.ts';
 import type { CategoryType } from '../../routines/domain/category-type.ts';
 import { XpContextParams } from '../domain/xp-context-params.ts';
-import { setUpCompletionRoad, type CompletionRoad } from './completion-road-fixture.ts';
+import { setUpCompletionRoad, type CompletionRoad } from '../../../testing/completion-road-fixture.ts';
 import { equilibriumMultiplierProvider } from './equilibrium-multiplier-provider.ts';
 import { xpContextProvider } from './xp-context-provider.ts';
 

@@ -1,19 +1,7 @@
-import { provider, streamProvider } from '../../../core/di/provider.ts';
+import { provider } from '../../../core/di/provider.ts';
 import { databaseProvider } from '../../../core/providers/database-provider.ts';
 import { clockProvider } from '../../../core/providers/platform-providers.ts';
-import { currentTimeProvider } from '../../../core/utils/current-time-notifier.ts';
-import { DateUtils } from '../../../core/utils/date-utils.ts';
-import { userIdProvider } from '../../identity/application/user-id-provider.ts';
-import { RelicService } from '../../rewards/application/relic-service.ts';
-import { RelicRepository } from '../../rewards/data/relic-repository.ts';
-import { completionRepositoryProvider } from '../../routines/data/providers.ts';
-import { StreakCalculator } from '../domain/streak-calculator.ts';
-import type { StreakData } from '../domain/streak-data.ts';
-import type { MasteryStats } from '../domain/mastery-stats.ts';
-import type { StreakDayStatus } from '../domain/streak-day-status.ts';
-import { StreakInput } from '../domain/streak-input.ts';
 import { FreezeRepository } from './freeze-repository.ts';
-import { MasteryRepository } from './mastery-repository.ts';
 import { StreakRepository } from './streak-repository.ts';
 
 export const streakRepositoryProvider = provider(
@@ -30,64 +18,4 @@ export const freezeRepositoryProvider = provider(
     return new FreezeRepository(ref.watch(databaseProvider), () => clock.now());
   },
   { name: 'freezeRepositoryProvider' },
-);
-
-/** The user whose streak is shown and checked: the signed-in user's uid, else "default_user". */
-export const streakUserIdProvider = provider((ref) => ref.watch(userIdProvider), {
-  name: 'streakUserIdProvider',
-});
-
-// Both streams re-run on changes to completions and to the streak row, so a day frozen by the
-// protection check shows at once rather than with the next completion.
-const _streakTables = ['completions', 'user_streak'] as const;
-
-/** The user's streak, computed afresh from all live completions and frozen days. */
-export const streakProvider = streamProvider<StreakData>(
-  (ref) => {
-    const userId = ref.watch(streakUserIdProvider);
-    const freezes = ref.watch(freezeRepositoryProvider);
-    const completions = ref.watch(completionRepositoryProvider);
-    const today = DateUtils.formatDate(ref.watch(currentTimeProvider));
-    const yesterday = StreakCalculator.previousDay(today) ?? today;
-    return ref.watch(databaseProvider).watch(_streakTables, async () => {
-      const all = await completions.getAllCompletions(userId);
-      const frozenDates = await freezes.getFrozenDates(userId);
-      return StreakCalculator.calculate(new StreakInput({ completions: all, frozenDates, today, yesterday }));
-    });
-  },
-  { name: 'streakProvider', equals: (a, b) => a.equals(b) },
-);
-
-/** The calendar status of every day with completions or frozen; other days are absent (none). */
-export const dailyStreakStatusProvider = streamProvider<Map<string, StreakDayStatus>>(
-  (ref) => {
-    const userId = ref.watch(streakUserIdProvider);
-    const freezes = ref.watch(freezeRepositoryProvider);
-    const completions = ref.watch(completionRepositoryProvider);
-    return ref.watch(databaseProvider).watch(_streakTables, async () => {
-      const all = await completions.getAllCompletions(userId);
-      return StreakCalculator.dayStatuses(all, await freezes.getFrozenDates(userId));
-    });
-  },
-  { name: 'dailyStreakStatusProvider' },
-);
-
-/** The mastery repository; a level rise equips a relic through a relic service on the same executor. */
-export const masteryRepositoryProvider = provider(
-  (ref) => {
-    const clock = ref.watch(clockProvider);
-    return new MasteryRepository(
-      ref.watch(databaseProvider),
-      () => clock.now(),
-      (executor, category, level, userId) =>
-        new RelicService(new RelicRepository(executor)).autoEquipBestRelicIfEmpty(category, level, userId),
-    );
-  },
-  { name: 'masteryRepositoryProvider' },
-);
-
-/** The current user's mastery statistics; null while the user has no mastery row. */
-export const masteryStatsStreamProvider = streamProvider<MasteryStats | null>(
-  (ref) => ref.watch(masteryRepositoryProvider).watchMasteryStats(ref.watch(userIdProvider)),
-  { name: 'masteryStatsStreamProvider' },
 );

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/app-database.ts';
 import { createInMemoryDatabase } from '../../../core/database/in-memory-database.ts';
 import { UserStreakCompanion, userStreakTable } from '../../../core/database/tables/user-streak-table.ts';
-import { insertUser } from '../../../core/database/test-fixtures.ts';
+import { insertUser } from '../../../testing/database-fixtures.ts';
 import { FreezeRepository } from './freeze-repository.ts';
 import { StreakRepository } from './streak-repository.ts';
 

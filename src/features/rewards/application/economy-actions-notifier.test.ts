@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { economyTransactionsTable } from '../../../core/database/tables/economy-transactions-table.ts';
-import { createTestContainer, type TestContainer } from '../../../core/di/testing.ts';
+import { createTestContainer, type TestContainer } from '../../../testing/test-container.ts';
 import { databaseProvider } from '../../../core/providers/database-provider.ts';
 import { authProvider } from '../../identity/application/auth-notifier.ts';
 import { AuthState } from '../../identity/application/auth-state.ts';
 import { UserRepository } from '../../identity/data/user-repository.ts';
 import { UserProfile } from '../../identity/domain/user-profile.ts';
-import { embersStreamProvider, flickersStreamProvider } from '../data/providers.ts';
+import { embersStreamProvider, flickersStreamProvider } from './providers.ts';
 import { economyActionsProvider } from './economy-actions-notifier.ts';
 
 let container: TestContainer;

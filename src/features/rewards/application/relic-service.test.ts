@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEquippedRelicsTable } from '../../../core/database/tables/user-equipped-relics-table.ts';
-import { insertUser } from '../../../core/database/test-fixtures.ts';
-import { createTestContainer, type TestContainer } from '../../../core/di/testing.ts';
+import { insertUser } from '../../../testing/database-fixtures.ts';
+import { createTestContainer, type TestContainer } from '../../../testing/test-container.ts';
 import { databaseProvider } from '../../../core/providers/database-provider.ts';
 import type { CategoryType } from '../../routines/domain/category-type.ts';
 import { equippedRelicStreamProvider, equippedRelicsStreamProvider } from '../data/providers.ts';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { Profiler, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { advanceTime, installMotionFakeTimers } from '../../../core/overlay/motion-test-timers.ts';
-import { ScriptedRandom } from '../../../core/overlay/scripted-random-generator.ts';
+import { advanceTime, installMotionFakeTimers } from '../../../testing/motion-test-timers.ts';
+import { ScriptedRandom } from '../../../testing/scripted-random-generator.ts';
 import { SlotMachineWidget } from './slot-machine-widget.tsx';
 
 const singleFillers = Array.from({ length: 24 }, () => 0);

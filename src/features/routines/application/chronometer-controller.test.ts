@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestContainer, type TestContainer } from '../../../core/di/testing.ts';
+import { createTestContainer, type TestContainer } from '../../../testing/test-container.ts';
 import { chronometerControllerProvider } from './chronometer-controller.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));

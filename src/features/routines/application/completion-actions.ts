@@ -1,6 +1,6 @@
 import { provider } from '../../../core/di/provider.ts';
 import type { Ref } from '../../../core/di/ref.ts';
-import { todayStringProvider } from '../../../core/utils/today-string-provider.ts';
+import { todayStringProvider } from '../../../core/providers/today-string-provider.ts';
 import { userIdProvider } from '../../identity/application/user-id-provider.ts';
 import { progressionServiceProvider } from '../../progression/application/progression-service.ts';
 import { xpContextProvider } from '../../progression/application/xp-context-provider.ts';

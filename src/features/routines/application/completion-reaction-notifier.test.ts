@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContainer, type TestContainer } from '../../../core/di/testing.ts';
-import { completionOf, ManualStream, settle } from '../../../core/overlay/trigger-test-support.ts';
+import { createTestContainer, type TestContainer } from '../../../testing/test-container.ts';
+import { completionOf, ManualStream, settle } from '../../../testing/trigger-test-support.ts';
 import type { EconomyRepository } from '../../rewards/data/economy-repository.ts';
 import { economyRepositoryProvider } from '../../rewards/data/providers.ts';
-import { completionsStreamProvider } from '../data/providers.ts';
+import { completionsStreamProvider } from './providers.ts';
 import type { HabitCompletion } from '../domain/habit-completion.ts';
 import { completionReactionProvider } from './completion-reaction-notifier.ts';
 

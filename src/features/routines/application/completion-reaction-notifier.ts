@@ -4,7 +4,7 @@ import { userIdProvider } from '../../identity/application/user-id-provider.ts';
 import { economyRepositoryProvider } from '../../rewards/data/providers.ts';
 import type { CompletionType } from '../domain/completion-type.ts';
 import type { HabitCompletion } from '../domain/habit-completion.ts';
-import { completionsStreamProvider } from '../data/providers.ts';
+import { completionsStreamProvider } from './providers.ts';
 
 type CompletionsValue = AsyncValue<readonly HabitCompletion[]>;
 

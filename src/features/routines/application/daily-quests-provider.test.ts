@@ -1,19 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CompletionsCompanion, completionsTable } from '../../../core/database/tables/completions-table.ts';
-import { insertUser } from '../../../core/database/test-fixtures.ts';
-import { createTestContainer, type TestContainer } from '../../../core/di/testing.ts';
+import { insertUser } from '../../../testing/database-fixtures.ts';
+import { createTestContainer, type TestContainer } from '../../../testing/test-container.ts';
 import { databaseProvider } from '../../../core/providers/database-provider.ts';
-import { DatabaseSeeder } from '../../../core/seed/database-seeder.ts';
-import { currentTimeProvider } from '../../../core/utils/current-time-notifier.ts';
+import { DatabaseSeeder } from '../data/seed/database-seeder.ts';
+import { currentTimeProvider } from '../../../core/providers/current-time-notifier.ts';
 import { SeededRandom } from '../../../core/utils/seeded-random.ts';
 import { UserProfile } from '../../identity/domain/user-profile.ts';
 import { authProvider } from '../../identity/application/auth-notifier.ts';
 import { AuthState } from '../../identity/application/auth-state.ts';
-import {
-  completionsStreamProvider,
-  habitsStreamProvider,
-  habitTranslationRepositoryProvider,
-} from '../data/providers.ts';
+import { habitsStreamProvider, habitTranslationRepositoryProvider } from '../data/providers.ts';
+import { completionsStreamProvider } from './providers.ts';
 import {
   dailyQuestSeed,
   dailyQuestsProvider,

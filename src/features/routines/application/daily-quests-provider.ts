@@ -1,9 +1,10 @@
 import { AsyncValue } from '../../../core/di/async-value.ts';
 import { family, provider } from '../../../core/di/provider.ts';
-import { currentTimeProvider } from '../../../core/utils/current-time-notifier.ts';
+import { currentTimeProvider } from '../../../core/providers/current-time-notifier.ts';
 import { SeededRandom } from '../../../core/utils/seeded-random.ts';
-import { todayStringProvider } from '../../../core/utils/today-string-provider.ts';
-import { completionsStreamProvider, habitsStreamProvider } from '../data/providers.ts';
+import { todayStringProvider } from '../../../core/providers/today-string-provider.ts';
+import { habitsStreamProvider } from '../data/providers.ts';
+import { completionsStreamProvider } from './providers.ts';
 import { DailyQuest } from '../domain/daily-quest.ts';
 import type { Habit } from '../domain/habit.ts';
 import type { HabitCompletion } from '../domain/habit-completion.ts';

@@ -3,15 +3,12 @@ import { economyTransactionsTable } from '../../../core/database/tables/economy-
 import { completionsTable } from '../../../core/database/tables/completions-table.ts';
 import { userEconomyTable } from '../../../core/database/tables/user-economy-table.ts';
 import { ArgumentError } from '../../../core/utils/errors.ts';
-import {
-  setUpCompletionRoad,
-  type CompletionRoad,
-} from '../../progression/application/completion-road-fixture.ts';
+import { setUpCompletionRoad, type CompletionRoad } from '../../../testing/completion-road-fixture.ts';
 import { equilibriumMultiplierProvider } from '../../progression/application/equilibrium-multiplier-provider.ts';
-import { masteryRepositoryProvider } from '../../progression/data/providers.ts';
+import { masteryRepositoryProvider } from '../../progression/application/mastery-repository-provider.ts';
 import { economyActionsProvider } from '../../rewards/application/economy-actions-notifier.ts';
 import { economyRepositoryProvider } from '../../rewards/data/providers.ts';
-import { completionsStreamProvider } from '../data/providers.ts';
+import { completionsStreamProvider } from './providers.ts';
 import type { CompletionType } from '../domain/completion-type.ts';
 import type { Habit } from '../domain/habit.ts';
 import { HabitCompletion } from '../domain/habit-completion.ts';

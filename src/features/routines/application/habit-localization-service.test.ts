@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HabitTranslationData } from '../../../core/database/habit-translation-data.ts';
-import { createTestContainer, type TestContainer } from '../../../core/di/testing.ts';
+import { createTestContainer, type TestContainer } from '../../../testing/test-container.ts';
 import { databaseProvider } from '../../../core/providers/database-provider.ts';
-import { DatabaseSeeder } from '../../../core/seed/database-seeder.ts';
-import { HabitLocalization } from '../../../core/utils/habit-localization.ts';
+import { DatabaseSeeder } from '../data/seed/database-seeder.ts';
+import { HabitLocalization } from './habit-localization.ts';
 import type { HabitTranslationRepository } from '../data/habit-translation-repository.ts';
 import { habitRepositoryProvider, habitTranslationRepositoryProvider } from '../data/providers.ts';
 import type { Habit } from '../domain/habit.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContainer } from '../../../core/di/testing.ts';
+import { createTestContainer } from '../../../testing/test-container.ts';
 import { HabitProgressionConfig, StandardConfig } from '../domain/habit-action-config.ts';
 import { Habit } from '../domain/habit.ts';
 import type { CompletionType } from '../domain/completion-type.ts';

@@ -4,9 +4,9 @@ import { createInMemoryDatabase } from '../../../core/database/in-memory-databas
 import { completionLogsTable } from '../../../core/database/tables/completion-logs-table.ts';
 import { CompletionsCompanion, completionsTable } from '../../../core/database/tables/completions-table.ts';
 import { habitsTable } from '../../../core/database/tables/habits-table.ts';
-import { insertUser } from '../../../core/database/test-fixtures.ts';
+import { insertUser } from '../../../testing/database-fixtures.ts';
 import { ArgumentError } from '../../../core/utils/errors.ts';
-import { habitCatalogue } from '../../../core/seed/habit-catalogue.ts';
+import { habitCatalogue } from './seed/habit-catalogue.ts';
 import { Habit } from '../domain/habit.ts';
 import { StandardConfig } from '../domain/habit-action-config.ts';
 import { CompletionRepository } from './completion-repository.ts';

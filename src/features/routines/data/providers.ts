@@ -1,10 +1,7 @@
 import { provider, streamProvider } from '../../../core/di/provider.ts';
 import { databaseProvider } from '../../../core/providers/database-provider.ts';
 import { clockProvider } from '../../../core/providers/platform-providers.ts';
-import { todayStringProvider } from '../../../core/utils/today-string-provider.ts';
-import { userIdProvider } from '../../identity/application/user-id-provider.ts';
 import type { Habit } from '../domain/habit.ts';
-import type { HabitCompletion } from '../domain/habit-completion.ts';
 import { CompletionRepository } from './completion-repository.ts';
 import { HabitRepository } from './habit-repository.ts';
 import { HabitTranslationRepository } from './habit-translation-repository.ts';
@@ -33,16 +30,4 @@ export const habitTranslationRepositoryProvider = provider(
 export const habitsStreamProvider = streamProvider<Habit[]>(
   (ref) => ref.watch(habitRepositoryProvider).watchAllLibraryHabits(),
   { name: 'habitsStreamProvider' },
-);
-
-/**
- * The current user's live completions of today. A new user or a new day switches it to that user's or
- * day's completions; while it reloads it is loading with the last list.
- */
-export const completionsStreamProvider = streamProvider<HabitCompletion[]>(
-  (ref) =>
-    ref
-      .watch(completionRepositoryProvider)
-      .watchCompletionsForDate(ref.watch(userIdProvider), ref.watch(todayStringProvider)),
-  { name: 'completionsStreamProvider' },
 );
