@@ -4,7 +4,7 @@ import { MotionGlobalConfig } from 'motion/react';
 import type { ReactNode } from 'react';
 import type { Override } from '../core/di/provider.ts';
 import { ContainerScope } from '../core/di/react.ts';
-import { createTestContainer, type TestContainer } from '../core/di/testing.ts';
+import { createTestContainer, type TestContainer } from './test-container.ts';
 import { deviceLanguageSourceProvider } from '../core/providers/device-languages-provider.ts';
 import { ThemeScope } from '../core/theme/theme-scope.tsx';
 import { ModalHost } from '../core/widgets/modal-host.tsx';

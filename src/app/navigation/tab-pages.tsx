@@ -1,12 +1,7 @@
-import type { ReactNode } from 'react';
+import { SocialScreen } from '../../core/navigation/placeholder-screens.tsx';
+import type { TabPageEntry } from '../../core/navigation/scaffold-with-bottom-nav.tsx';
+import { UpcomingScreen } from '../../core/navigation/upcoming-screen.tsx';
 import { MasteryScreen } from '../../features/progression/ui/mastery-screen.tsx';
-import { SocialScreen } from './placeholder-screens.tsx';
-import { UpcomingScreen } from './upcoming-screen.tsx';
-
-export interface TabPageEntry {
-  readonly key: string;
-  readonly render: () => ReactNode;
-}
 
 /** The four pages of the tab shell, in the order of the bottom bar. */
 export const tabPages: readonly TabPageEntry[] = Object.freeze([
