@@ -1,9 +1,8 @@
 import { animate } from 'motion/react';
 import { useEffect, useRef } from 'react';
-import { cssColor, withOpacity } from '../../../core/theme/color.ts';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
 import { CategoryTypeExtension, type CategoryType } from '../../routines/domain/category-type.ts';
-import { categoryLooks } from '../../routines/ui/category-look.ts';
+import { alpha, categoryLooks } from '../../routines/ui/category-look.ts';
 import type { CategoryStatsMap } from '../domain/category-stats.ts';
 import { categoryLevelOf, effectiveMaxLevel, radarTickCount } from './mastery-figures.ts';
 import styles from './biological-radar-chart.module.css';
@@ -161,9 +160,9 @@ export function BiologicalRadarChart(props: BiologicalRadarChartProps) {
               key={category}
               className={styles.label}
               style={{
-                borderColor: cssColor(withOpacity(color, 0.4)),
-                boxShadow: `0 2px 8px ${cssColor(withOpacity(color, 0.12))}`,
-                color: cssColor(color),
+                borderColor: alpha(color, 0.4),
+                boxShadow: `0 2px 8px ${alpha(color, 0.12)}`,
+                color,
               }}
             >
               <span className={styles.labelEmoji} aria-hidden="true">
@@ -172,7 +171,7 @@ export function BiologicalRadarChart(props: BiologicalRadarChartProps) {
               <span className={styles.labelName}>
                 {CategoryTypeExtension.getLocalizedName(category, l10n)}
               </span>
-              <span className={styles.labelLevel} style={{ background: cssColor(withOpacity(color, 0.15)) }}>
+              <span className={styles.labelLevel} style={{ background: alpha(color, 0.15) }}>
                 Lv.{levels[index]}
               </span>
             </li>

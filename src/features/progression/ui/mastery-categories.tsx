@@ -1,9 +1,8 @@
 import { ProgressionConfig } from '../../../core/config/progression-config.ts';
-import { cssColor, withOpacity } from '../../../core/theme/color.ts';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { CategoryTypeExtension, type CategoryType } from '../../routines/domain/category-type.ts';
-import { categoryLooks } from '../../routines/ui/category-look.ts';
+import { alpha, categoryLooks } from '../../routines/ui/category-look.ts';
 import type { CategoryStats, CategoryStatsMap } from '../domain/category-stats.ts';
 import {
   categoryStatsOf,
@@ -67,8 +66,8 @@ function CategoryCard(props: {
 }) {
   const { category, stats, l10n } = props;
   const look = categoryLooks[category];
-  const color = cssColor(look.color);
-  const light = cssColor(look.lightColor);
+  const color = look.color;
+  const light = alpha(color, 0.1);
   const mastery = masteryPercentage(stats);
   const progress = levelProgressPercentage(stats);
   const step = levelStepOf(stats);
@@ -79,7 +78,7 @@ function CategoryCard(props: {
       type="button"
       aria-label={`${name}, ${tierLevel}, ${l10n.masteryLabel} ${Math.trunc(mastery)}%`}
       className={styles.card}
-      style={{ borderLeftColor: color, boxShadow: `0 4px 12px ${cssColor(withOpacity(look.color, 0.1))}` }}
+      style={{ borderLeftColor: color, boxShadow: `0 4px 12px ${light}` }}
       onClick={props.onTap}
     >
       <span className={styles.top}>
@@ -90,7 +89,7 @@ function CategoryCard(props: {
           <span className={styles.name}>{name}</span>
           <span className={styles.description}>{categoryDescription(category, l10n)}</span>
         </span>
-        <span className={styles.total} style={{ background: cssColor(withOpacity(look.color, 0.1)), color }}>
+        <span className={styles.total} style={{ background: light, color }}>
           <span className={styles.totalValue}>{Math.trunc(stats.totalXp)}</span>
           <span className={styles.totalUnit}>XP</span>
         </span>

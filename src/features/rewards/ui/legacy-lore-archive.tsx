@@ -1,7 +1,6 @@
 import { motion } from 'motion/react';
 import { useMemo, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../../core/theme/color.ts';
 import { IconButton } from '../../../core/widgets/buttons.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
 import { useModals, type ModalApi } from '../../../core/widgets/modal-host.tsx';
@@ -44,7 +43,7 @@ const _rowEntry = {
 } as const;
 
 function categoryColorStyle(category: CategoryType): CSSProperties {
-  return { '--lore-color': cssColor(categoryLooks[category].color) } as CSSProperties;
+  return { '--lore-color': categoryLooks[category].color } as CSSProperties;
 }
 
 function rowHeader(row: LoreDisplayData, l10n: AppLocalizations): string {

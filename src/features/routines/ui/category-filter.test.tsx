@@ -71,7 +71,7 @@ describe('BaseCategoryFilter', () => {
   );
 
   it('takes icon, label and colour from the configuration and falls back per category', () => {
-    const configs = new Map([['forge', { icon: '🔥', label: 'Forge', color: 0xff000000 }]] as const);
+    const configs = new Map([['forge', { icon: '🔥', label: 'Forge', color: '#000000' }]] as const);
     expect(categories.map((category) => getCategoryIcon(configs, category))).toEqual([
       '🔥',
       '🧘',
@@ -79,7 +79,10 @@ describe('BaseCategoryFilter', () => {
       '🌙',
     ]);
     expect(categories.map((category) => getCategoryColor(configs, category))).toEqual([
-      0xff000000, 0xff06b6d4, 0xffec4899, 0xff6366f1,
+      '#000000',
+      '#06B6D4',
+      '#EC4899',
+      '#6366F1',
     ]);
   });
 });

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { Argb } from '../../../core/theme/color.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { CategoryTypeExtension, type CategoryType } from '../domain/category-type.ts';
 import styles from './category-filter.module.css';
@@ -8,7 +7,8 @@ export interface CategoryTabConfig {
   /** An emoji. */
   readonly icon: string;
   readonly label: string;
-  readonly color: Argb;
+  /** A CSS colour. */
+  readonly color: string;
 }
 
 export type CategoryTabConfigs = ReadonlyMap<CategoryType, CategoryTabConfig>;
@@ -28,11 +28,11 @@ const _fallbackIcons: Readonly<Record<CategoryType, string>> = Object.freeze({
   voidCategory: '🌙',
 });
 
-const _fallbackColors: Readonly<Record<CategoryType, Argb>> = Object.freeze({
-  forge: 0xfff97316,
-  sanctuary: 0xff06b6d4,
-  hearth: 0xffec4899,
-  voidCategory: 0xff6366f1,
+const _fallbackColors: Readonly<Record<CategoryType, string>> = Object.freeze({
+  forge: '#F97316',
+  sanctuary: '#06B6D4',
+  hearth: '#EC4899',
+  voidCategory: '#6366F1',
 });
 
 export function getCategoryIcon(configs: CategoryTabConfigs, category: CategoryType): string {
@@ -47,7 +47,7 @@ export function getCategoryLabel(
   return configs.get(category)?.label ?? CategoryTypeExtension.getLocalizedName(category, l10n);
 }
 
-export function getCategoryColor(configs: CategoryTabConfigs, category: CategoryType): Argb {
+export function getCategoryColor(configs: CategoryTabConfigs, category: CategoryType): string {
   return configs.get(category)?.color ?? _fallbackColors[category];
 }
 
