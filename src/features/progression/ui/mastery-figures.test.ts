@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ProgressionConfig } from '../../../core/config/progression-config.ts';
+import { formatMultiplierSuffix } from '../../../core/utils/numbers.ts';
 import { CategoryStats } from '../domain/category-stats.ts';
 import {
   effectiveMaxLevel,
   flameStageLabel,
-  formatMultiplierSuffix,
   levelProgressPercentage,
   levelStepOf,
   masteryPercentage,

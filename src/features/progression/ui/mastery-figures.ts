@@ -1,6 +1,5 @@
 import { DefaultValuesConfig } from '../../../core/config/default-values-config.ts';
 import { ProgressionConfig, type FlameStage } from '../../../core/config/progression-config.ts';
-import { roundHalfAwayFromZero } from '../../../core/utils/numbers.ts';
 import type { CategoryType } from '../../routines/domain/category-type.ts';
 import type { CategoryStats, CategoryStatsMap } from '../domain/category-stats.ts';
 
@@ -14,14 +13,6 @@ const _stageNames: Readonly<Record<FlameStage, string>> = Object.freeze({
 /** The flame stage of a total level as the level badge shows it: "IGNITION", "HEARTH", ... */
 export function flameStageLabel(totalLevel: number): string {
   return _stageNames[ProgressionConfig.flameStageFromLevel(totalLevel)].toUpperCase();
-}
-
-/** "x1.3" for 1.34, "x2" for a whole multiplier, null at 1.0 or below. */
-export function formatMultiplierSuffix(multiplier: number): string | null {
-  if (!(multiplier > 1.0)) return null;
-  const rounded = roundHalfAwayFromZero(multiplier);
-  if (Math.abs(multiplier - rounded) < 0.0001) return `x${rounded}`;
-  return `x${multiplier.toFixed(1)}`;
 }
 
 /** A category's statistics, the starting ones when the map lacks it. */

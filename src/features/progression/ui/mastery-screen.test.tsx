@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ProgressionConfig } from '../../../core/config/progression-config.ts';
 import type { Observer } from '../../../core/di/provider.ts';
-import { renderScreen, type ScreenHarness } from '../../../testing/screen-harness.tsx';
+import { renderWithHosts } from '../../../testing/habit-card-harness.tsx';
 import { userStatsStreamProvider } from '../../identity/application/providers.ts';
 import type { CategoryType } from '../../routines/domain/category-type.ts';
 import { equilibriumMultiplierProvider } from '../application/equilibrium-multiplier-provider.ts';
@@ -12,7 +12,7 @@ import { StreakData } from '../domain/streak-data.ts';
 import { UserStats } from '../domain/user-stats.ts';
 import { MasteryScreen } from './mastery-screen.tsx';
 
-let harness: ScreenHarness | undefined;
+let harness: { unmount(): void } | undefined;
 afterEach(() => harness?.unmount());
 
 function statsAt(level: number, extraXp = 0): CategoryStats {
@@ -58,7 +58,7 @@ function manualStream<T>() {
 }
 
 async function openMastery(stats: UserStats, options: { multiplier?: number; streak?: number } = {}) {
-  harness = await renderScreen(<MasteryScreen />, {
+  harness = renderWithHosts(() => <MasteryScreen />, {
     overrides: [
       userStatsStreamProvider.overrideWithValue(stats),
       equilibriumMultiplierProvider.overrideWithValue(options.multiplier ?? 1.0),
@@ -165,10 +165,10 @@ describe('MasteryScreen', () => {
   ])(
     'scales the radar for levels %j to the ticks %j',
     async ([forge, sanctuary, hearth, voidLevel], ticks) => {
-      const { result } = await openMastery(
+      await openMastery(
         userStats({ forge: forge!, sanctuary: sanctuary!, hearth: hearth!, voidCategory: voidLevel! }),
       );
-      const chart = result.container.querySelector('svg[role="img"]')!;
+      const chart = screen.getByRole('img', { name: /Category Balance/ });
       const labels = Array.from(chart.querySelectorAll('g text'), (text) => text.textContent);
       expect(labels).toEqual(ticks);
     },
@@ -189,7 +189,7 @@ describe('MasteryScreen', () => {
 
   it('shows a spinner while loading, the error view on a failure, and the content once data come', async () => {
     const stream = manualStream<UserStats>();
-    harness = await renderScreen(<MasteryScreen />, {
+    harness = renderWithHosts(() => <MasteryScreen />, {
       overrides: [userStatsStreamProvider.overrideWith(() => stream.subscribable)],
     });
     expect(screen.getByRole('progressbar')).toBeTruthy();

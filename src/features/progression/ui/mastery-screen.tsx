@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AsyncValue } from '../../../core/di/async-value.ts';
 import { useWatch } from '../../../core/di/react.ts';
 import { cssColor, withOpacity, type Argb } from '../../../core/theme/color.ts';
+import { formatMultiplierSuffix } from '../../../core/utils/numbers.ts';
 import { ProgressCircle } from '../../../core/widgets/buttons.tsx';
 import { Icon, type IconName } from '../../../core/widgets/icon.tsx';
 import { useModals } from '../../../core/widgets/modal-host.tsx';
@@ -17,7 +18,7 @@ import type { UserStats } from '../domain/user-stats.ts';
 import { BiologicalRadarChart } from './biological-radar-chart.tsx';
 import { showCategoryDetailModal } from './category-detail-modal.tsx';
 import { MasteryCategories } from './mastery-categories.tsx';
-import { flameStageLabel, formatMultiplierSuffix } from './mastery-figures.ts';
+import { flameStageLabel } from './mastery-figures.ts';
 import styles from './mastery-screen.module.css';
 
 const _amber: Argb = 0xfff59e0b;

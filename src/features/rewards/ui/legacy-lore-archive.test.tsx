@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderScreen, type ScreenHarness } from '../../../testing/screen-harness.tsx';
+import { appLocalizationsProvider } from '../../../core/providers/interface-locale-provider.ts';
+import { appLocalizationsDe } from '../../../l10n/app-localizations-de.ts';
+import { renderWithHosts } from '../../../testing/habit-card-harness.tsx';
 import { CategoryStats } from '../../progression/domain/category-stats.ts';
 import type { CategoryType } from '../../routines/domain/category-type.ts';
 import { LegacyLoreArchive } from './legacy-lore-archive.tsx';
 
-let harness: ScreenHarness | undefined;
+let harness: { unmount(): void } | undefined;
 afterEach(() => harness?.unmount());
 
 function levels(entries: Partial<Record<CategoryType, number>>): Map<CategoryType, CategoryStats> {
@@ -17,9 +19,10 @@ function levels(entries: Partial<Record<CategoryType, number>>): Map<CategoryTyp
   );
 }
 
-async function openArchive(entries: Partial<Record<CategoryType, number>>, languages?: readonly string[]) {
-  harness = await renderScreen(<LegacyLoreArchive categoryStats={levels(entries)} />, { languages });
-  return harness;
+async function openArchive(entries: Partial<Record<CategoryType, number>>, german = false) {
+  harness = renderWithHosts(() => <LegacyLoreArchive categoryStats={levels(entries)} />, {
+    overrides: german ? [appLocalizationsProvider.overrideWithValue(appLocalizationsDe)] : [],
+  });
 }
 
 const progressOf = (title: string) => screen.getByRole('progressbar', { name: title });
@@ -83,7 +86,7 @@ describe('LegacyLoreArchive', () => {
   });
 
   it('speaks German but keeps the archive tabs and sheet labels as they are', async () => {
-    await openArchive({ forge: 31 }, ['de-DE']);
+    await openArchive({ forge: 31 }, true);
     expect(screen.getByRole('heading', { name: 'Archive alter Legenden' })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Alle ansehen/ })));
     const dialog = within(await screen.findByRole('dialog', { name: 'Archiv alter Legenden' }));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
-import { renderScreen, type ScreenHarness } from '../../../testing/screen-harness.tsx';
+import { renderWithHosts } from '../../../testing/habit-card-harness.tsx';
 import type { CategoryType } from '../domain/category-type.ts';
 import {
   BaseCategoryFilter,
@@ -11,7 +11,7 @@ import {
   getCategoryIcon,
 } from './category-filter.tsx';
 
-let harness: ScreenHarness | undefined;
+let harness: { unmount(): void } | undefined;
 afterEach(() => harness?.unmount());
 
 const categories: readonly CategoryType[] = ['forge', 'sanctuary', 'hearth', 'voidCategory'];
@@ -61,7 +61,7 @@ describe('BaseCategoryFilter', () => {
     'showAll %s from %s, tapping %j reports %j and marks %j',
     async (showAll, initial, taps, reported, marked) => {
       const seen: unknown[] = [];
-      harness = await renderScreen(<Filter showAll={showAll} initial={initial} seen={seen} />);
+      harness = renderWithHosts(() => <Filter showAll={showAll} initial={initial} seen={seen} />);
       expect(screen.getAllByRole('button')).toHaveLength(showAll ? 5 : 4);
       for (const name of taps)
         await act(async () => fireEvent.click(screen.getByRole('button', { name: new RegExp(name) })));
