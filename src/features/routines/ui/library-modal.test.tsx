@@ -50,7 +50,7 @@ function openLibrary(
   const close = vi.fn();
   const view = renderWithHosts(() => <LibraryModal onClose={close} />, {
     texts: Object.fromEntries(
-      habits.map((habit) => [habit.id, new HabitTranslationData({ name: `Habit ${habit.id}` })]),
+      habits.map((habit) => [habit.id, new HabitTranslationData({ name: `Habit ${habit.id}`, why: '' })]),
     ),
     overrides: [
       habitsStreamProvider.overrideWithValue([...habits]),
@@ -117,7 +117,9 @@ describe('LibraryModal', () => {
     if (count === 0) {
       expect(screen.getAllByText('📚')).toHaveLength(2);
       expect(screen.getByText('No habits found')).toBeTruthy();
-      expect(screen.getByText(/^No habits found\.\nTry adjusting your search or filters\.$/)).toBeTruthy();
+      expect(screen.getByText(/^No habits found\. Try/).textContent).toBe(
+        'No habits found.\nTry adjusting your search or filters.',
+      );
     }
   });
 
@@ -140,7 +142,13 @@ describe('LibraryModal', () => {
       timestamp: 1,
       xpEarned: 150,
     });
-    const yesterday = new HabitCompletion({ habitId: 'f3', date: '2025-06-29', type: 'full', timestamp: 1 });
+    const yesterday = new HabitCompletion({
+      habitId: 'f3',
+      date: '2025-06-29',
+      type: 'full',
+      timestamp: 1,
+      xpEarned: 150,
+    });
     openLibrary({ completions: [full, yesterday] });
     await afterLoading();
     expect(screen.getAllByRole('article').map((card) => card.dataset['done'])).toEqual([
