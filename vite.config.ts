@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The revision shown in settings must be this build's own: a tree with uncommitted changes has none.
@@ -16,13 +16,32 @@ function buildRevision(): string {
   }
 }
 
-const packageVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
-  version?: unknown;
-}).version;
+// Test scaffolding never ships: a module of src/testing/ that reaches any chunk fails the build.
+function withoutTestScaffolding(): Plugin {
+  return {
+    name: 'kelvora:without-test-scaffolding',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        const leaked = output.moduleIds.filter((id) => id.replaceAll('\\', '/').includes('/src/testing/'));
+        if (leaked.length > 0)
+          this.error(`${output.fileName} bundles test scaffolding: ${leaked.join(', ')}`);
+      }
+    },
+  };
+}
+
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version?: unknown;
+  }
+).version;
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    withoutTestScaffolding(),
     VitePWA({
       strategies: 'generateSW',
       registerType: 'autoUpdate',

@@ -1,37 +1,7 @@
 import { lerpColor, type Argb } from './color.ts';
 
-export interface AppThemeColorsFields {
-  readonly cardSurface: Argb;
-  readonly borderColor: Argb;
-  readonly dividerColor: Argb;
-  readonly textPrimary: Argb;
-  readonly textSecondary: Argb;
-  readonly textMuted: Argb;
-  readonly forgeColor: Argb;
-  readonly forgeSubtle: Argb;
-  readonly forgeSoft: Argb;
-  readonly sanctuaryColor: Argb;
-  readonly sanctuarySubtle: Argb;
-  readonly sanctuarySoft: Argb;
-  readonly hearthColor: Argb;
-  readonly hearthSubtle: Argb;
-  readonly hearthSoft: Argb;
-  readonly voidColor: Argb;
-  readonly voidSubtle: Argb;
-  readonly voidSoft: Argb;
-  readonly successColor: Argb;
-  readonly warningColor: Argb;
-  readonly errorColor: Argb;
-  readonly infoColor: Argb;
-  readonly fireCold: Argb;
-  readonly fireWarm: Argb;
-  readonly fireHot: Argb;
-}
-
-export type AppThemeColorRole = keyof AppThemeColorsFields;
-
 /** The 25 roles in their fixed order. */
-export const appThemeColorRoles: readonly AppThemeColorRole[] = Object.freeze([
+export const appThemeColorRoles = Object.freeze([
   'cardSurface',
   'borderColor',
   'dividerColor',
@@ -57,7 +27,18 @@ export const appThemeColorRoles: readonly AppThemeColorRole[] = Object.freeze([
   'fireCold',
   'fireWarm',
   'fireHot',
-]);
+] as const);
+
+export type AppThemeColorRole = (typeof appThemeColorRoles)[number];
+
+export type AppThemeColorsFields = { readonly [role in AppThemeColorRole]: Argb };
+
+// One constructor copies every role from the list above, so a role is declared in one place only.
+const ColorRoles = class {
+  constructor(fields: AppThemeColorsFields) {
+    Object.assign(this, Object.fromEntries(appThemeColorRoles.map((role) => [role, fields[role]])));
+  }
+} as new (fields: AppThemeColorsFields) => AppThemeColorsFields;
 
 const sharedRoles = {
   forgeColor: 0xfff97316,
@@ -82,7 +63,7 @@ const sharedRoles = {
 } as const;
 
 /** The colour roles that every screen reads from the current theme; only the first six differ by theme. */
-export class AppThemeColors implements AppThemeColorsFields {
+export class AppThemeColors extends ColorRoles {
   static readonly light: AppThemeColors = new AppThemeColors({
     cardSurface: 0xffffffff,
     borderColor: 0xffe2e8f0,
@@ -103,58 +84,8 @@ export class AppThemeColors implements AppThemeColorsFields {
     ...sharedRoles,
   });
 
-  readonly cardSurface: Argb;
-  readonly borderColor: Argb;
-  readonly dividerColor: Argb;
-  readonly textPrimary: Argb;
-  readonly textSecondary: Argb;
-  readonly textMuted: Argb;
-  readonly forgeColor: Argb;
-  readonly forgeSubtle: Argb;
-  readonly forgeSoft: Argb;
-  readonly sanctuaryColor: Argb;
-  readonly sanctuarySubtle: Argb;
-  readonly sanctuarySoft: Argb;
-  readonly hearthColor: Argb;
-  readonly hearthSubtle: Argb;
-  readonly hearthSoft: Argb;
-  readonly voidColor: Argb;
-  readonly voidSubtle: Argb;
-  readonly voidSoft: Argb;
-  readonly successColor: Argb;
-  readonly warningColor: Argb;
-  readonly errorColor: Argb;
-  readonly infoColor: Argb;
-  readonly fireCold: Argb;
-  readonly fireWarm: Argb;
-  readonly fireHot: Argb;
-
   constructor(fields: AppThemeColorsFields) {
-    this.cardSurface = fields.cardSurface;
-    this.borderColor = fields.borderColor;
-    this.dividerColor = fields.dividerColor;
-    this.textPrimary = fields.textPrimary;
-    this.textSecondary = fields.textSecondary;
-    this.textMuted = fields.textMuted;
-    this.forgeColor = fields.forgeColor;
-    this.forgeSubtle = fields.forgeSubtle;
-    this.forgeSoft = fields.forgeSoft;
-    this.sanctuaryColor = fields.sanctuaryColor;
-    this.sanctuarySubtle = fields.sanctuarySubtle;
-    this.sanctuarySoft = fields.sanctuarySoft;
-    this.hearthColor = fields.hearthColor;
-    this.hearthSubtle = fields.hearthSubtle;
-    this.hearthSoft = fields.hearthSoft;
-    this.voidColor = fields.voidColor;
-    this.voidSubtle = fields.voidSubtle;
-    this.voidSoft = fields.voidSoft;
-    this.successColor = fields.successColor;
-    this.warningColor = fields.warningColor;
-    this.errorColor = fields.errorColor;
-    this.infoColor = fields.infoColor;
-    this.fireCold = fields.fireCold;
-    this.fireWarm = fields.fireWarm;
-    this.fireHot = fields.fireHot;
+    super(fields);
     Object.freeze(this);
   }
 
