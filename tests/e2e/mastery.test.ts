@@ -1,0 +1,152 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot, usePhoneBrowser } from './support/browser.ts';
+import { e2eUrl, productionUrl } from './support/servers.ts';
+
+const phone = usePhoneBrowser();
+
+interface Look {
+  readonly dark: boolean;
+  readonly german: boolean;
+}
+
+const looks: readonly Look[] = [
+  { dark: false, german: false },
+  { dark: true, german: false },
+  { dark: false, german: true },
+  { dark: true, german: true },
+];
+
+const lookName = (look: Look) => `${look.german ? 'de' : 'en'}-${look.dark ? 'dark' : 'light'}`;
+
+async function openAsGuest(baseUrl: string, look: Look = looks[0]!): Promise<Page> {
+  const context = await phone.newContext({ locale: look.german ? 'de-DE' : 'en-US' });
+  const page = await context.newPage();
+  if (look.dark) await page.addInitScript(() => localStorage.setItem('kelvora.dark_mode', 'true'));
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => location.pathname === '/login', undefined, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await page.waitForFunction(() => location.pathname === '/main/home', undefined, { timeout: 20_000 });
+  return page;
+}
+
+async function openMasteryTab(page: Page, german = false): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: german ? 'Meisterschaft' : 'Mastery' })
+    .click();
+  await page.waitForFunction(() => location.pathname === '/main/mastery');
+  await page.getByRole('heading', { name: 'Biological Radar', level: 1 }).waitFor();
+}
+
+interface OverlayTypes {
+  readonly active: string[];
+  readonly queued: string[];
+}
+
+/** Closes the overlays that a level rise or a completion queues, each the way its type allows. */
+async function dismissOverlays(page: Page): Promise<void> {
+  for (let step = 0; step < 12; step++) {
+    await page.waitForTimeout(300);
+    const { active, queued } = (await page.evaluate(() =>
+      window.__kelvoraTest!.call('overlayTestDriverProvider', 'overlayTypes'),
+    )) as OverlayTypes;
+    const type = active[0];
+    if (type === undefined) {
+      if (queued.length === 0) return;
+      continue;
+    }
+    await page.getByTestId(`overlay-${type}`).waitFor({ timeout: 20_000 });
+    if (type === 'slotMachine') {
+      await page.getByRole('button', { name: 'Tap to continue' }).click({ timeout: 20_000 });
+    } else {
+      await page.getByTestId('overlay-background').click({ position: { x: 20, y: 20 } });
+    }
+    await page.getByTestId(`overlay-${type}`).waitFor({ state: 'detached' });
+  }
+  throw new Error('The overlays did not go away');
+}
+
+const categoryCard = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name},`) });
+
+describe('mastery tab', () => {
+  it('shows a fresh guest Level 4, IGNITION, 100% and four category cards at level 1', async () => {
+    const page = await openAsGuest(productionUrl());
+    await openMasteryTab(page);
+    await page.getByText('Level 4', { exact: true }).waitFor();
+    await page.getByText('IGNITION', { exact: true }).waitFor();
+    await page.getByText(/^100%/).waitFor();
+    await page.getByText('x1.5', { exact: true }).waitFor();
+    for (const name of ['Forge', 'Sanctuary', 'Hearth', 'Void']) {
+      const card = categoryCard(page, name);
+      await card.getByText('Level 1', { exact: true }).waitFor();
+      await card.getByText('0 / 161 XP', { exact: true }).waitFor();
+    }
+    await page.getByText('Reach Level 31 in Forge to unlock').waitFor();
+    await page
+      .getByRole('img', { name: 'Category Balance: Forge 1, Sanctuary 1, Void 1, Hearth 1' })
+      .waitFor();
+  });
+
+  it.each(looks)('is drawn and scanned in %o', async (look) => {
+    const page = await openAsGuest(productionUrl(), look);
+    await openMasteryTab(page, look.german);
+    await page.getByText(look.german ? 'Archive alter Legenden' : 'Legacy Lore Archives').waitFor();
+    // Let the lore rows finish fading in.
+    await page.waitForTimeout(400);
+    await screenshot(page, `mastery-${lookName(look)}`);
+    await page
+      .getByRole('heading', { name: look.german ? 'Kategorie-Meisterschaft' : 'Category Mastery' })
+      .evaluate((heading) => heading.scrollIntoView({ block: 'start' }));
+    await screenshot(page, `mastery-${lookName(look)}-categories`);
+    await page.evaluate(() => {
+      const end = document.querySelector('section[aria-labelledby="legacy-lore-title"]');
+      end?.scrollIntoView({ block: 'end' });
+    });
+    await screenshot(page, `mastery-${lookName(look)}-lore`);
+  });
+});
+
+describe('lore archive', () => {
+  it('opens an unlocked lore in its sheet and the full archive from "See All"', async () => {
+    const page = await openAsGuest(e2eUrl());
+    await page.evaluate(() =>
+      window.__kelvoraTest!.call('masteryTestDriverProvider', 'raiseCategoryToLevel', 'forge', 31),
+    );
+    await dismissOverlays(page);
+    await openMasteryTab(page);
+    const forge = categoryCard(page, 'Forge');
+    await forge.getByText('Bronze', { exact: true }).waitFor();
+    await forge.getByText('Level 1', { exact: true }).waitFor();
+    const unlocked = page.getByRole('button', { name: /Forge Mastery Level 31/ });
+    await unlocked.getByText('The Mitochondrial Spark').waitFor();
+    // Forge's 61 and sanctuary's 31 are both 30 levels away; the tie goes to forge.
+    await page.getByText('Reach Level 61 in Forge to unlock').waitFor();
+
+    await unlocked.click();
+    const sheet = page.getByRole('dialog', { name: 'The Mitochondrial Spark' });
+    await sheet.getByText('THE SCIENCE').waitFor();
+    await sheet.getByText('San-Millán & Brooks (2018)').waitFor();
+    const box = await sheet.boundingBox();
+    expect(box?.height ?? 0).toBeGreaterThan(844 * 0.6);
+    await page.waitForTimeout(350);
+    await screenshot(page, 'lore-sheet-en-light');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+
+    await page.getByRole('button', { name: /See All/ }).click();
+    const archive = page.getByRole('dialog', { name: 'Legacy Lore Archive' });
+    await archive.getByRole('heading', { name: 'Legacy Lore Archive', level: 1 }).waitFor();
+    expect(
+      await archive.getByRole('button', { name: 'FORGE', exact: true }).getAttribute('aria-pressed'),
+    ).toBe('true');
+    await archive.getByText('Level 31 / 61').waitFor();
+    await page.waitForTimeout(350);
+    await screenshot(page, 'lore-archive-en-light');
+    await archive.getByRole('button', { name: 'HEARTH', exact: true }).click();
+    await archive.getByText('Reach Level 31 in Hearth to unlock').waitFor();
+    await archive.getByRole('button', { name: 'Close', exact: true }).click();
+    await archive.waitFor({ state: 'hidden' });
+  });
+});
