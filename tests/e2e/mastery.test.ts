@@ -150,3 +150,69 @@ describe('lore archive', () => {
     await archive.waitFor({ state: 'hidden' });
   });
 });
+
+describe('habit library', () => {
+  it('opens from home, filters by category and back, and completes a quest habit seen on home', async () => {
+    const page = await openAsGuest(e2eUrl());
+    const home = page.getByRole('article');
+    await home.first().waitFor({ timeout: 20_000 });
+    const questName = await home.first().getAttribute('aria-label');
+    const questCategory =
+      (await home
+        .first()
+        .getByText(/^(FORGE|SANCTUARY|HEARTH|VOID)$/)
+        .textContent()) ?? '';
+
+    await page.getByRole('button', { name: 'Browse Library' }).first().click();
+    const library = page.getByRole('dialog', { name: 'Biological Library' });
+    await library.getByRole('heading', { name: 'Biological Library', level: 1 }).waitFor();
+    const cards = library.getByRole('article');
+    await expect.poll(() => cards.count()).toBe(16);
+    const filter = library.getByRole('group', { name: 'Categories' });
+    expect(await filter.getByRole('button', { name: 'ALL', exact: true }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+
+    await filter.getByRole('button', { name: 'Forge', exact: true }).click();
+    await expect.poll(() => cards.count()).toBe(4);
+    expect(await cards.getByText('FORGE', { exact: true }).count()).toBe(4);
+    await filter.getByRole('button', { name: 'Forge', exact: true }).click();
+    await expect.poll(() => cards.count()).toBe(16);
+    expect(await filter.getByRole('button', { name: 'ALL', exact: true }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+
+    const quest = library.getByRole('article', { name: questName ?? '' });
+    await quest.getByRole('button', { name: /^Full/ }).click();
+    await dismissOverlays(page);
+    await quest.getByText('Mastered Today').waitFor();
+    await library.getByRole('button', { name: 'Close', exact: true }).click();
+    await library.waitFor({ state: 'detached' });
+    await page
+      .getByRole('article', { name: questName ?? '' })
+      .getByText('Mastered Today')
+      .waitFor();
+
+    const [row] = (await page.evaluate(() =>
+      window.__kelvoraTest!.sql('SELECT SUM(xp_earned) AS xp FROM completions WHERE deleted_at IS NULL'),
+    )) as { xp: number }[];
+    const earned = row?.xp ?? 0;
+    expect(earned).toBeGreaterThan(0);
+    await openMasteryTab(page);
+    const name = questCategory.charAt(0) + questCategory.slice(1).toLowerCase();
+    await categoryCard(page, name).getByText(String(earned), { exact: true }).waitFor();
+  });
+
+  it.each(looks)('is drawn in %o', async (look) => {
+    const page = await openAsGuest(productionUrl(), look);
+    await page.getByRole('article').first().waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('button', { name: look.german ? 'Bibliothek durchsuchen' : 'Browse Library' })
+      .first()
+      .click();
+    const library = page.getByRole('dialog', { name: 'Biological Library' });
+    await library.getByRole('article').first().waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `library-${lookName(look)}`);
+  });
+});
