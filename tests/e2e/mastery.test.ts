@@ -128,10 +128,22 @@ describe('lore archive', () => {
     const sheet = page.getByRole('dialog', { name: 'The Mitochondrial Spark' });
     await sheet.getByText('THE SCIENCE').waitFor();
     await sheet.getByText('San-Millán & Brooks (2018)').waitFor();
-    const box = await sheet.boundingBox();
-    expect(box?.height ?? 0).toBeGreaterThan(844 * 0.6);
     await page.waitForTimeout(350);
+    const height = async () => (await sheet.boundingBox())?.height ?? 0;
+    expect(Math.round(await height())).toBe(Math.round(844 * 0.7));
     await screenshot(page, 'lore-sheet-en-light');
+    // Its handle, at the top edge, drags it between half and 95 % of the screen.
+    const dragHandle = async (by: number) => {
+      const top = ((await sheet.boundingBox())?.y ?? 0) + 12;
+      await page.mouse.move(195, top);
+      await page.mouse.down();
+      await page.mouse.move(195, top + by, { steps: 8 });
+      await page.mouse.up();
+    };
+    await dragHandle(-500);
+    expect(Math.round(await height())).toBe(Math.round(844 * 0.95));
+    await dragHandle(700);
+    expect(Math.round(await height())).toBe(Math.round(844 * 0.5));
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'hidden' });
 

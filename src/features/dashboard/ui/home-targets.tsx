@@ -42,10 +42,7 @@ export function useHomeTargets(): HomeTargets {
   }, [modals, l10n, texts]);
 }
 
-function UpcomingPage(props: {
-  readonly title: string;
-  readonly onClose: () => void;
-}) {
+function UpcomingPage(props: { readonly title: string; readonly onClose: () => void }) {
   const l10n = useL10n();
   return (
     <div className={styles.page}>

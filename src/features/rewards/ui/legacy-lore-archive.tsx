@@ -1,9 +1,10 @@
 import { motion } from 'motion/react';
-import { useMemo, useState } from 'react';
-import type { CSSProperties } from 'react';
+import { useMemo, useRef, useState } from 'react';
+import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
 import { IconButton } from '../../../core/widgets/buttons.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
 import { useModals, type ModalApi } from '../../../core/widgets/modal-host.tsx';
+import { SlideUpPage } from '../../../core/widgets/slide-up-page.tsx';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import type { CategoryStatsMap } from '../../progression/domain/category-stats.ts';
@@ -98,10 +99,10 @@ export function LegacyLoreArchive(props: LegacyLoreArchiveProps) {
 }
 
 function openLoreDetail(modals: ModalApi, row: LoreDisplayData): void {
+  // The sheet sizes itself: it opens at 70 % of the screen and its handle drags it between 50 % and 95 %.
   void modals.showBottomSheet(() => <LoreDetailSheet row={row} />, {
     label: row.entry.title,
     surface: false,
-    initialSize: 0.7,
   });
 }
 
@@ -171,9 +172,12 @@ function LoreDetailSheet(props: { readonly row: LoreDisplayData }) {
   const l10n = useL10n();
   const { row } = props;
   const look = categoryLooks[row.category];
+  const resize = useSheetResize();
   return (
-    <div className={styles.sheet} style={categoryColorStyle(row.category)}>
-      <div className={styles.sheetHandle} aria-hidden="true" />
+    <div ref={resize.sheet} className={styles.sheet} style={categoryColorStyle(row.category)}>
+      <div className={styles.sheetGrip} {...resize.handlers}>
+        <div className={styles.sheetHandle} aria-hidden="true" />
+      </div>
       <div className={styles.sheetBody}>
         <div className={styles.sheetCategory}>
           <span className={styles.sheetEmoji} aria-hidden="true">
@@ -208,13 +212,57 @@ function LoreDetailSheet(props: { readonly row: LoreDisplayData }) {
   );
 }
 
+const _sheetMin = 0.5;
+const _sheetMax = 0.95;
+
+/** Lets the grip drag the sheet's height between its bounds, straight on the element. */
+function useSheetResize() {
+  const sheet = useRef<HTMLDivElement>(null);
+  const drag = useRef<{
+    readonly pointerId: number;
+    readonly startY: number;
+    readonly startHeight: number;
+  } | null>(null);
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    // The grip resizes; it does not also drag the whole sheet away.
+    event.stopPropagation();
+    const element = sheet.current;
+    if (element === null) return;
+    drag.current = { pointerId: event.pointerId, startY: event.clientY, startHeight: element.offsetHeight };
+    event.currentTarget.setPointerCapture(event.pointerId);
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const state = drag.current;
+    const element = sheet.current;
+    if (state === null || element === null || state.pointerId !== event.pointerId) return;
+    const viewport = window.innerHeight;
+    const height = Math.min(
+      Math.max(state.startHeight - (event.clientY - state.startY), viewport * _sheetMin),
+      viewport * _sheetMax,
+    );
+    element.style.height = `${height}px`;
+  };
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointerId === event.pointerId) drag.current = null;
+  };
+  return {
+    sheet,
+    handlers: {
+      onPointerDown,
+      onPointerMove,
+      onPointerUp: onPointerEnd,
+      onPointerCancel: onPointerEnd,
+    },
+  };
+}
+
 function FullLoreModal(props: { readonly categoryStats: CategoryStatsMap; readonly close: () => void }) {
   const l10n = useL10n();
   const modals = useModals();
   const [selectedCategory, setSelectedCategory] = useState<CategoryType>('forge');
   const rows = categoryLoreRows(props.categoryStats, selectedCategory);
   return (
-    <div className={styles.fullPage}>
+    <SlideUpPage className={styles.fullPage} durationMs={200}>
       <div className={styles.fullTop}>
         <IconButton label="Back" className={styles.fullBack} onClick={props.close}>
           <Icon name="arrowBack" />
@@ -246,7 +294,7 @@ function FullLoreModal(props: { readonly categoryStats: CategoryStatsMap; readon
           </li>
         ))}
       </ul>
-    </div>
+    </SlideUpPage>
   );
 }
 

@@ -5,6 +5,7 @@ import { todayStringProvider } from '../../../core/providers/today-string-provid
 import { IconButton, ProgressCircle } from '../../../core/widgets/buttons.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
 import { useModals, type ModalApi } from '../../../core/widgets/modal-host.tsx';
+import { SlideUpPage } from '../../../core/widgets/slide-up-page.tsx';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { HabitLocalization } from '../application/habit-localization.ts';
@@ -86,7 +87,7 @@ export function LibraryModal(props: { readonly onClose: () => void }) {
   };
 
   return (
-    <div className={styles.page}>
+    <SlideUpPage className={styles.page}>
       <header className={styles.header}>
         <div className={styles.titles}>
           <h1 className={styles.title}>Biological Library</h1>
@@ -112,7 +113,7 @@ export function LibraryModal(props: { readonly onClose: () => void }) {
           <LibraryHabitGrid habits={shown} onHabitComplete={onHabitComplete} onHabitTap={onHabitTap} />
         </div>
       )}
-    </div>
+    </SlideUpPage>
   );
 }
 
