@@ -74,10 +74,12 @@ describe('mastery tab', () => {
   it('shows a fresh guest Level 4, IGNITION, 100% and four category cards at level 1', async () => {
     const page = await openAsGuest(productionUrl());
     await openMasteryTab(page);
-    await page.getByText('Level 4', { exact: true }).waitFor();
-    await page.getByText('IGNITION', { exact: true }).waitFor();
-    await page.getByText(/^100%/).waitFor();
-    await page.getByText('x1.5', { exact: true }).waitFor();
+    // The home tab stays mounted beside it and shows a level too.
+    const tab = page.locator('section', { has: page.getByRole('heading', { name: 'Biological Radar' }) });
+    await tab.getByText('Level 4', { exact: true }).waitFor();
+    await tab.getByText('IGNITION', { exact: true }).waitFor();
+    await tab.getByText(/^100%/).waitFor();
+    await tab.getByText('x1.5', { exact: true }).waitFor();
     for (const name of ['Forge', 'Sanctuary', 'Hearth', 'Void']) {
       const card = categoryCard(page, name);
       await card.getByText('Level 1', { exact: true }).waitFor();
@@ -87,6 +89,22 @@ describe('mastery tab', () => {
     await page
       .getByRole('img', { name: 'Category Balance: Forge 1, Sanctuary 1, Void 1, Hearth 1' })
       .waitFor();
+
+    // The tab keeps its scroll position while another tab is shown.
+    const heading = page.getByRole('heading', { name: 'Category Mastery' });
+    const scrollTop = () =>
+      heading.evaluate((element) => {
+        let node: HTMLElement | null = element.parentElement;
+        while (node !== null && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+        return node?.scrollTop ?? -1;
+      });
+    await heading.evaluate((element) => element.scrollIntoView());
+    const scrolled = await scrollTop();
+    expect(scrolled).toBeGreaterThan(300);
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }).click();
+    await page.waitForFunction(() => location.pathname === '/main/home');
+    await openMasteryTab(page);
+    expect(await scrollTop()).toBe(scrolled);
   });
 
   it.each(looks)('is drawn and scanned in %o', async (look) => {
@@ -160,6 +178,30 @@ describe('lore archive', () => {
     await archive.getByText('Reach Level 31 in Hearth to unlock').waitFor();
     await archive.getByRole('button', { name: 'Close', exact: true }).click();
     await archive.waitFor({ state: 'hidden' });
+  });
+  it.each(looks)('draws the lore sheet and the full archive in %o', async (look) => {
+    const page = await openAsGuest(e2eUrl(), look);
+    await page.evaluate(async () => {
+      await window.__kelvoraTest!.call('masteryTestDriverProvider', 'raiseCategoryToLevel', 'forge', 31);
+      await window.__kelvoraTest!.call('masteryTestDriverProvider', 'raiseCategoryToLevel', 'hearth', 70);
+    });
+    await dismissOverlays(page);
+    await openMasteryTab(page, look.german);
+    await page.getByRole('button', { name: /Mastery Level 61|Meisterschaftsstufe 61/ }).click();
+    const sheet = page.getByRole('dialog').filter({ hasText: 'THE SCIENCE' });
+    await sheet.getByText(look.german ? 'Herde' : 'Hearth', { exact: true }).waitFor();
+    await page.waitForTimeout(350);
+    await screenshot(page, `lore-sheet-${lookName(look)}`);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: look.german ? /Alle ansehen/ : /See All/ }).click();
+    const archive = page.getByRole('dialog', {
+      name: look.german ? 'Archiv alter Legenden' : 'Legacy Lore Archive',
+    });
+    await archive.getByRole('button', { name: 'HEARTH', exact: true }).click();
+    await archive.getByText(look.german ? 'Stufe 70 / 91' : 'Level 70 / 91').waitFor();
+    await page.waitForTimeout(350);
+    await screenshot(page, `lore-archive-${lookName(look)}`);
   });
 });
 
