@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProgressionConfig } from '../../../core/config/progression-config.ts';
 import { formatMultiplierSuffix } from '../../../core/utils/numbers.ts';
+import { statsAtLevel } from '../../../testing/category-stats-fixtures.ts';
 import { CategoryStats } from '../domain/category-stats.ts';
 import {
   effectiveMaxLevel,
@@ -10,17 +11,6 @@ import {
   masteryPercentage,
   radarTickCount,
 } from './mastery-figures.ts';
-
-function statsAt(level: number, extraXp = 0): CategoryStats {
-  const tier = ProgressionConfig.prestigeTierFromLevel(level);
-  return new CategoryStats({
-    level,
-    xp: extraXp,
-    totalXp: ProgressionConfig.totalXpForLevel(level) + extraXp,
-    title: tier === 'none' ? '' : tier,
-    prestigeTier: 0,
-  });
-}
 
 describe('mastery figures', () => {
   it.each([
@@ -75,7 +65,7 @@ describe('mastery figures', () => {
     ],
     [150, 100, 0, ProgressionConfig.totalXpForLevel(151) - ProgressionConfig.totalXpForLevel(150), 30],
   ])('level %i: mastery %d%%, %i / %i XP, to Level %i', (level, mastery, inLevel, cost, next) => {
-    const stats = statsAt(level);
+    const stats = statsAtLevel(level);
     expect(masteryPercentage(stats)).toBeCloseTo(mastery, 10);
     expect(levelStepOf(stats)).toEqual({ xpInLevel: inLevel, cost, nextTierLevel: next });
   });
@@ -84,7 +74,7 @@ describe('mastery figures', () => {
     const beyond = new CategoryStats({ level: 400, xp: 0, totalXp: 1e12, title: '', prestigeTier: 4 });
     expect(masteryPercentage(beyond)).toBe(100);
     expect(levelProgressPercentage(beyond)).toBe(100);
-    const halfway = statsAt(1, 80);
+    const halfway = statsAtLevel(1, 80);
     expect(levelProgressPercentage(halfway)).toBeCloseTo((80 / 161) * 100, 10);
     expect(levelStepOf(halfway).xpInLevel).toBe(80);
   });

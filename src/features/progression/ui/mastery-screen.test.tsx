@@ -2,29 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ProgressionConfig } from '../../../core/config/progression-config.ts';
 import type { Observer } from '../../../core/di/provider.ts';
+import { categoriesAtLevels } from '../../../testing/category-stats-fixtures.ts';
 import { renderWithHosts } from '../../../testing/habit-card-harness.tsx';
 import { userStatsStreamProvider } from '../../identity/application/providers.ts';
 import type { CategoryType } from '../../routines/domain/category-type.ts';
 import { equilibriumMultiplierProvider } from '../application/equilibrium-multiplier-provider.ts';
 import { streakProvider } from '../application/providers.ts';
-import { CategoryStats } from '../domain/category-stats.ts';
 import { StreakData } from '../domain/streak-data.ts';
 import { UserStats } from '../domain/user-stats.ts';
 import { MasteryScreen } from './mastery-screen.tsx';
 
 let harness: { unmount(): void } | undefined;
 afterEach(() => harness?.unmount());
-
-function statsAt(level: number, extraXp = 0): CategoryStats {
-  const tier = ProgressionConfig.prestigeTierFromLevel(level);
-  return new CategoryStats({
-    level,
-    xp: extraXp,
-    totalXp: ProgressionConfig.totalXpForLevel(level) + extraXp,
-    title: tier === 'none' ? '' : tier[0]!.toUpperCase() + tier.slice(1),
-    prestigeTier: 0,
-  });
-}
 
 function userStats(
   levels: Partial<Record<CategoryType, number>>,
@@ -34,9 +23,7 @@ function userStats(
   return new UserStats({
     globalLevel,
     equilibrium,
-    categories: new Map(
-      Object.entries(levels).map(([category, level]) => [category as CategoryType, statsAt(level)]),
-    ),
+    categories: categoriesAtLevels(levels),
   });
 }
 

@@ -2,25 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appLocalizationsProvider } from '../../../core/providers/interface-locale-provider.ts';
 import { appLocalizationsDe } from '../../../l10n/app-localizations-de.ts';
+import { categoriesAtLevels } from '../../../testing/category-stats-fixtures.ts';
 import { renderWithHosts } from '../../../testing/habit-card-harness.tsx';
-import { CategoryStats } from '../../progression/domain/category-stats.ts';
 import type { CategoryType } from '../../routines/domain/category-type.ts';
 import { LegacyLoreArchive } from './legacy-lore-archive.tsx';
 
 let harness: { unmount(): void } | undefined;
 afterEach(() => harness?.unmount());
 
-function levels(entries: Partial<Record<CategoryType, number>>): Map<CategoryType, CategoryStats> {
-  return new Map(
-    Object.entries(entries).map(([category, level]) => [
-      category as CategoryType,
-      new CategoryStats({ level, xp: 0, totalXp: 0, title: '', prestigeTier: 0 }),
-    ]),
-  );
-}
-
 async function openArchive(entries: Partial<Record<CategoryType, number>>, german = false) {
-  harness = renderWithHosts(() => <LegacyLoreArchive categoryStats={levels(entries)} />, {
+  harness = renderWithHosts(() => <LegacyLoreArchive categoryStats={categoriesAtLevels(entries)} />, {
     overrides: german ? [appLocalizationsProvider.overrideWithValue(appLocalizationsDe)] : [],
   });
 }

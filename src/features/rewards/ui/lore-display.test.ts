@@ -1,21 +1,11 @@
+import { categoriesAtLevels } from '../../../testing/category-stats-fixtures.ts';
 import { describe, expect, it } from 'vitest';
-import { CategoryStats } from '../../progression/domain/category-stats.ts';
-import type { CategoryType } from '../../routines/domain/category-type.ts';
 import {
   buildDisplayLore,
   categoryLoreRows,
   nextUnlockableLore,
   pendingLoreProgress,
 } from './lore-display.ts';
-
-function levels(entries: Partial<Record<CategoryType, number>>): Map<CategoryType, CategoryStats> {
-  return new Map(
-    Object.entries(entries).map(([category, level]) => [
-      category as CategoryType,
-      new CategoryStats({ level, xp: 0, totalXp: 0, title: '', prestigeTier: 0 }),
-    ]),
-  );
-}
 
 const describeRow = (row: { category: string; entry: { requiredLevel: number }; isPending: boolean }) =>
   `${row.isPending ? 'pending ' : ''}${row.category} ${row.entry.requiredLevel}`;
@@ -42,16 +32,18 @@ describe('lore display list', () => {
     ],
     ['a category at 150', { forge: 150 }, ['forge 121', 'pending sanctuary 31']],
   ])('for %s', (_name, given, expected) => {
-    expect(buildDisplayLore(levels(given)).map(describeRow)).toEqual(expected);
+    expect(buildDisplayLore(categoriesAtLevels(given)).map(describeRow)).toEqual(expected);
   });
 
   it('picks the smallest gap to the next lore, ties to the earlier category', () => {
-    expect(describeRow(nextUnlockableLore(levels({ forge: 40, sanctuary: 35 }))!)).toBe('pending forge 61');
-    expect(describeRow(nextUnlockableLore(levels({ sanctuary: 60, voidCategory: 60 }))!)).toBe(
+    expect(describeRow(nextUnlockableLore(categoriesAtLevels({ forge: 40, sanctuary: 35 }))!)).toBe(
+      'pending forge 61',
+    );
+    expect(describeRow(nextUnlockableLore(categoriesAtLevels({ sanctuary: 60, voidCategory: 60 }))!)).toBe(
       'pending sanctuary 61',
     );
     expect(
-      nextUnlockableLore(levels({ forge: 121, sanctuary: 121, hearth: 121, voidCategory: 121 })),
+      nextUnlockableLore(categoriesAtLevels({ forge: 121, sanctuary: 121, hearth: 121, voidCategory: 121 })),
     ).toBeNull();
   });
 
@@ -62,13 +54,15 @@ describe('lore display list', () => {
     ['hearth at 70, lore 121', { hearth: 70 }, 'hearth', 121, { level: 70, percent: 0 }],
     ['void at 120, lore 121', { voidCategory: 120 }, 'voidCategory', 121, { level: 120, percent: 96 }],
   ] as const)('measures the progress of %s', (_name, given, category, required, expected) => {
-    const row = categoryLoreRows(levels(given), category).find((r) => r.entry.requiredLevel === required)!;
+    const row = categoryLoreRows(categoriesAtLevels(given), category).find(
+      (r) => r.entry.requiredLevel === required,
+    )!;
     expect(row.isPending).toBe(true);
     expect(pendingLoreProgress(row)).toMatchObject(expected);
   });
 
   it('lists a whole category for the full archive, unlocked and locked', () => {
-    const rows = categoryLoreRows(levels({ hearth: 70 }), 'hearth');
+    const rows = categoryLoreRows(categoriesAtLevels({ hearth: 70 }), 'hearth');
     expect(rows.map(describeRow)).toEqual([
       'hearth 31',
       'hearth 61',
