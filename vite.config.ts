@@ -16,6 +16,36 @@ function buildRevision(): string {
   }
 }
 
+/** The policy the built app runs under: its own files only, plus compiling the database's wasm. */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self'",
+  "img-src 'self' data: blob:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+].join('; ');
+
+// Only in a build: the development server injects inline scripts of its own. Right after the
+// character set, before anything the policy governs.
+function contentSecurityPolicy(): Plugin {
+  const charset = '<meta charset="UTF-8" />';
+  return {
+    name: 'kelvora:content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (!html.includes(charset)) throw new Error(`index.html lacks ${charset}`);
+      return html.replace(
+        charset,
+        `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+      );
+    },
+  };
+}
+
 // Test scaffolding never ships: a module of src/testing/ that reaches any chunk fails the build.
 function withoutTestScaffolding(): Plugin {
   return {
@@ -40,6 +70,7 @@ const packageVersion = (
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    contentSecurityPolicy(),
     react(),
     withoutTestScaffolding(),
     VitePWA({

@@ -82,6 +82,7 @@ describe('database protocol', () => {
       },
       { iterations: 3 },
     );
-    reportFigure({ name: `one ${ROWS}-row transaction`, value, baseline, unit: 'ms' });
+    // Issue 4 measured 2.6-3.5x; a protocol that costs more per statement than that shows here.
+    reportFigure({ name: `one ${ROWS}-row transaction`, value, baseline, unit: 'ms', budget: 4 });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatFigure, measure, median } from './harness.ts';
+import { BudgetMissedError, formatFigure, measure, median, reportFigure } from './harness.ts';
 
 describe('formatFigure', () => {
   it.each([
@@ -19,8 +19,28 @@ describe('formatFigure', () => {
       { name: 'no baseline', value: 3, baseline: 0, unit: 'ms' },
       'no baseline: 3 ms (baseline: 0 ms, ratio: n/a)',
     ],
+    [
+      { name: 'with budget', value: 6, baseline: 2, unit: 'ms', budget: 3 },
+      'with budget: 6 ms (baseline: 2 ms, ratio: 3.00, budget: 3)',
+    ],
   ])('prints %o as one line', (figure, line) => {
     expect(formatFigure(figure)).toBe(line);
+  });
+});
+
+describe('reportFigure', () => {
+  it.each([
+    ['at its budget', 6, 2, false],
+    ['over its budget', 6.02, 2, true],
+    ['without a baseline', 1, 0, true],
+  ])('fails a figure %s only when it misses', (_, value, baseline, fails) => {
+    const report = () => reportFigure({ name: 'n', value, baseline, unit: 'ms', budget: 3 });
+    if (fails) expect(report).toThrow(BudgetMissedError);
+    else expect(report).not.toThrow();
+  });
+
+  it('never fails a figure without a budget', () => {
+    expect(() => reportFigure({ name: 'n', value: 100, baseline: 1, unit: 'ms' })).not.toThrow();
   });
 });
 

@@ -8,6 +8,8 @@ export interface Figure {
   /** The same work done the plain way in the same run; the ratio to it is what a budget limits. */
   readonly baseline: number;
   readonly unit: string;
+  /** The largest ratio to the baseline that the figure may reach; `npm run bench` fails above it. */
+  readonly budget?: number;
 }
 
 function formatNumber(n: number): string {
@@ -17,14 +19,26 @@ function formatNumber(n: number): string {
   return n.toPrecision(3);
 }
 
-export function formatFigure({ name, value, baseline, unit }: Figure): string {
+export function formatFigure({ name, value, baseline, unit, budget }: Figure): string {
   const ratio = baseline === 0 ? 'n/a' : (value / baseline).toFixed(2);
-  return `${name}: ${formatNumber(value)} ${unit} (baseline: ${formatNumber(baseline)} ${unit}, ratio: ${ratio})`;
+  const limit = budget === undefined ? '' : `, budget: ${formatNumber(budget)}`;
+  return `${name}: ${formatNumber(value)} ${unit} (baseline: ${formatNumber(baseline)} ${unit}, ratio: ${ratio}${limit})`;
 }
 
-/** Prints one line `name: value unit (baseline: b unit, ratio: r)`. */
+export class BudgetMissedError extends Error {
+  override readonly name = 'BudgetMissedError';
+}
+
+/**
+ * Prints one line `name: value unit (baseline: b unit, ratio: r, budget: b)`, then fails when the
+ * ratio is over the budget (or cannot be told, the baseline being 0).
+ */
 export function reportFigure(figure: Figure): void {
-  console.log(formatFigure(figure));
+  const line = formatFigure(figure);
+  console.log(line);
+  const { value, baseline, budget } = figure;
+  if (budget !== undefined && !(baseline > 0 && value / baseline <= budget))
+    throw new BudgetMissedError(`Budget missed: ${line}`);
 }
 
 export function median(values: readonly number[]): number {

@@ -93,10 +93,16 @@ describe('start-up seeding', () => {
     const value = await measure(() => seeder.seedAll(), { iterations: ITERATIONS, warmup: 3 });
     const baseline = await measure(() => rawSeed(Date.now()), { iterations: ITERATIONS, warmup: 3 });
     vi.restoreAllMocks();
-    reportFigure({ name: 'seeding 16 habits and 64 translations (warm)', value, baseline, unit: 'ms' });
     const [row] = await db.customSelect('SELECT COUNT(*) AS n FROM habit_translations');
     expect(Number(row?.n)).toBe(64);
     const counted = engine.selectValue('SELECT COUNT(*) FROM habit_translations');
     expect(counted).toBe(64);
+    reportFigure({
+      name: 'seeding 16 habits and 64 translations (warm)',
+      value,
+      baseline,
+      unit: 'ms',
+      budget: 3,
+    });
   });
 });

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
+import { measureColdStart } from './support/cold-start.ts';
 import { e2eUrl } from './support/servers.ts';
 
 interface TestOptions {
@@ -289,42 +290,15 @@ describe('screenshots', () => {
 });
 
 describe('cold start', () => {
+  // Printed only: `npm run bench` holds it to its budget, the journeys carry no timing assertion.
   it('prints the returning user start beside a bare open of the same database', async () => {
-    const into = await newContext();
-    const first = await newPage(into);
-    await first.goto(e2eUrl());
-    await continueAsGuest(first);
-    await first.close();
-
-    const measure = async (options: TestOptions, mark: string): Promise<number> => {
-      const page = await newPage(into, options);
-      await page.goto(e2eUrl());
-      await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
-        timeout: 20_000,
-      });
-      const at = await page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN, mark);
-      await page.close();
-      // The closed page's worker gives the database back before the next page opens it.
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return at;
-    };
-    const app: number[] = [];
-    const bare: number[] = [];
-    for (let round = 0; round < 6; round++) {
-      app.push(await measure({}, 'kelvora-first-home-frame'));
-      bare.push(await measure({ bareDatabaseOpen: true }, 'kelvora-bare-database-open'));
-    }
-    const median = (values: number[]) => {
-      const sorted = values.slice(1).sort((a, b) => a - b);
-      return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-    };
-    const appMs = median(app);
-    const bareMs = median(bare);
-    const ratio = appMs / bareMs;
+    const { appMs, bareMs } = await measureColdStart(await newContext(), e2eUrl());
     console.log(
       `Cold start of a returning user, navigation to the first home frame: ${appMs.toFixed(1)} ms; ` +
-        `bare page opening the same database: ${bareMs.toFixed(1)} ms; ratio ${ratio.toFixed(2)} (budget 1.5)`,
+        `bare page opening the same database: ${bareMs.toFixed(1)} ms; ratio ${(appMs / bareMs).toFixed(2)}`,
     );
-    expect(Number.isFinite(ratio)).toBe(true);
+    // Both pages reached their marks: the restored guest's home and the bare open.
+    expect(appMs).toBeGreaterThan(0);
+    expect(bareMs).toBeGreaterThan(0);
   });
 });

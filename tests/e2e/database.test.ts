@@ -6,17 +6,10 @@ import {
   makeUserDataDir,
   newPhoneContext,
 } from './support/browser.ts';
+import { sql } from './support/bridge.ts';
 import { e2eUrl } from './support/servers.ts';
 
 type Probe = { readonly batch: number; readonly part: number };
-
-/** Runs statements on the app's own database, in the app's worker, through the e2e bridge. */
-async function sql(page: Page, statement: string, parameters: readonly unknown[] = []): Promise<unknown[]> {
-  return page.evaluate(([text, values]) => window.__kelvoraTest!.sql(text, values), [
-    statement,
-    parameters,
-  ] as const);
-}
 
 async function openApp(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();

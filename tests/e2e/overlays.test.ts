@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
+import { storedPreferences } from './support/preferences.ts';
+import { sql } from './support/bridge.ts';
 import { e2eUrl } from './support/servers.ts';
 
 const phone = usePhoneBrowser();
@@ -38,13 +40,6 @@ async function overlayTypes(page: Page): Promise<OverlayTypes> {
   return (await page.evaluate(() =>
     window.__kelvoraTest!.call('overlayTestDriverProvider', 'overlayTypes'),
   )) as OverlayTypes;
-}
-
-async function sql(page: Page, statement: string, parameters: readonly unknown[] = []): Promise<unknown[]> {
-  return page.evaluate(([text, values]) => window.__kelvoraTest!.sql(text, values), [
-    statement,
-    parameters,
-  ] as const);
 }
 
 /** The overlay layers on screen, by type. */
@@ -215,13 +210,36 @@ describe('overlays', () => {
     const page = await openAsGuest();
     await completeHabit(page, 'habit_2', 'full');
     await showSlotMachine(page);
-    await page.waitForTimeout(1_000);
+    await page.getByText('Spin to discover your bonus!').waitFor();
+    // The reels turn: what they show changes, and the way out is not offered yet.
+    const reels = () =>
+      page.evaluate(() =>
+        [0, 1, 2]
+          .map((index) => document.querySelector(`[data-testid="slot-reel-${index}"]`)?.textContent ?? '')
+          .join(''),
+      );
+    const shown = await reels();
+    await expect.poll(reels, { timeout: 2_000, interval: 50 }).not.toBe(shown);
+    expect(await page.getByRole('button', { name: 'Tap to continue' }).count()).toBe(0);
+    expect(await slotAwards(page)).toEqual([]);
+
     await page.reload();
     await waitForPath(page, '/main/home');
+    // Longer than the reels would have needed to stop.
     await page.waitForTimeout(4_500);
     expect(await shownOverlays(page)).not.toContain('slotMachine');
     expect(await slotAwards(page)).toEqual([]);
     expect(await flickers(page)).toBe(10);
+    expect(
+      await sql(page, "SELECT type FROM completions WHERE habit_id = 'habit_2' AND deleted_at IS NULL"),
+    ).toEqual([{ type: 'full' }]);
+
+    // The reloaded app still spins for a new full completion, so the machine's absence above was no accident.
+    await completeHabit(page, 'habit_3', 'full');
+    await showSlotMachine(page);
+    const total = await slotTotal(page);
+    await expect.poll(() => slotAwards(page)).toEqual([expect.objectContaining({ amount: total })]);
+    expect(await flickers(page)).toBe(20 + total);
   });
 
   it('tell of the ember that froze a missed day', async () => {
@@ -230,9 +248,11 @@ describe('overlays', () => {
     const page = await openAsGuest({ fakeNow: start.getTime() });
     const userId = (await page.evaluate(() => window.__kelvoraTest!.read('userIdProvider'))) as string;
     // The first open only stores today as the last day the app was opened.
-    await page.waitForFunction(() =>
-      Object.keys(localStorage).some((key) => key.endsWith('last_opened_date')),
-    );
+    await expect
+      .poll(async () =>
+        Object.keys(await storedPreferences(page)).some((key) => key.endsWith('last_opened_date')),
+      )
+      .toBe(true);
     await sql(page, 'UPDATE user_economy SET embers = 1 WHERE user_id = ?', [userId]);
 
     // Nothing is done today; a second after the next midnight the day is checked.

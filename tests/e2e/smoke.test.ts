@@ -2,7 +2,9 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CONTENT_SECURITY_POLICY } from '../../vite.config.ts';
 import { launchBrowser, newPhoneContext, screenshot } from './support/browser.ts';
+import { takeContentSecurityPolicyViolations } from './support/csp.ts';
 import {
   e2eDir,
   e2eUrl,
@@ -100,5 +102,32 @@ describe('bundles', () => {
     expect(production).toContain('Kelvora');
     expect(production).not.toContain('__kelvoraTest');
     expect(e2e).toContain('__kelvoraTest');
+  });
+});
+
+describe('content security policy', () => {
+  it('is set by both builds, and an inline script is refused and reported', async () => {
+    for (const dir of [productionDir(), e2eDir()]) {
+      const html = await readFile(join(dir, 'index.html'), 'utf8');
+      expect(html).toContain(
+        `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+      );
+      expect(html).not.toMatch(/<style|<script(?![^>]*\bsrc=)/);
+    }
+    const { page } = await openPhone(productionUrl());
+    await page.goto(productionUrl());
+    await expectAppShown(page);
+    expect(takeContentSecurityPolicyViolations()).toEqual([]);
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.head.append(script);
+    });
+    await expect.poll(() => takeContentSecurityPolicyViolations().length).toBeGreaterThan(0);
+    expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
+    // The browser's own report of the same refusal may come later: none is left for the check after.
+    await context?.close();
+    context = undefined;
+    takeContentSecurityPolicyViolations();
   });
 });

@@ -11,6 +11,7 @@ import { HabitsCompanion } from './tables/habits-table.ts';
 import { ExternalProvidersCompanion, externalProvidersTable } from './tables/external-providers-table.ts';
 import { UserEquippedRelicsCompanion, userEquippedRelicsTable } from './tables/user-equipped-relics-table.ts';
 import { UsersCompanion, usersTable } from './tables/users-table.ts';
+import { edgeNumbers } from '../../testing/edge-numbers.ts';
 import { insertHabit, insertUser } from '../../testing/database-fixtures.ts';
 import type { WatchedQuery } from './watched-query.ts';
 
@@ -395,3 +396,50 @@ describe('watched selects', () => {
     watch.stop();
   });
 });
+
+describe('numbers', () => {
+  it.each(edgeNumbers)('%s comes back from a parameter and a real column as itself', async (_, value) => {
+    const [selected] = await db.customSelect('SELECT ? AS value', [value]);
+    expect(selected?.value).toBe(value);
+    await db.insert(completionsTable, completion());
+    await db.update(completionsTable, new CompletionsCompanion({ totalDailyValue: value }), (q) =>
+      q.where('id', '=', `c${nextId - 1}`),
+    );
+    const [row] = await db.select(completionsTable, (q) => q.where('id', '=', `c${nextId - 1}`)).get();
+    expect(row?.totalDailyValue).toBe(value);
+  });
+
+  it.each(edgeNumbers)('%s in an integer column is stored as itself or refused', async (_, value) => {
+    const id = `c${nextId}`;
+    const write = db.insert(
+      completionsTable,
+      CompletionsCompanion.insert({ ...completionFields(), id, xpEarned: value }),
+    );
+    if (Number.isSafeInteger(value)) {
+      await write;
+      const [row] = await db.select(completionsTable, (q) => q.where('id', '=', id)).get();
+      expect(row?.xpEarned).toBe(value);
+    } else {
+      await expect(write).rejects.toThrow(/xpEarned: This column holds whole numbers/);
+      expect(await db.select(completionsTable, (q) => q.where('id', '=', id)).get()).toEqual([]);
+    }
+  });
+
+  it('refuses a fraction in an integer column, which would be read back cut off', async () => {
+    await expect(
+      db.insert(completionsTable, CompletionsCompanion.insert({ ...completionFields(), xpEarned: 1.5 })),
+    ).rejects.toThrow(/1\.5/);
+  });
+});
+
+function completionFields() {
+  return {
+    id: `c${nextId++}`,
+    userId: 'user_1',
+    habitId: 'habit_1',
+    date: '2024-03-05',
+    type: 'full',
+    timestamp: 1,
+    xpEarned: 50,
+  };
+}

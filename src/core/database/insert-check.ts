@@ -5,11 +5,13 @@ import type { ColumnsShape, FieldName, Table } from './table.ts';
 const NOT_NULLABLE =
   "This column is not nullable and doesn't have a default value. Null fields thus can't be inserted.";
 const REQUIRED = "This value was required, but isn't present";
+const NOT_EXACT =
+  'This column holds whole numbers up to 2^53 - 1 in size; the value would be stored as another number.';
 
 /**
  * The check before every insert, update and upsert (`validateIntegrity`): a present NULL in a NOT NULL
- * column, and on insert a missing required value, refuse the write before any SQL runs. Converter
- * columns are left to the database.
+ * column, a number an integer column cannot hold as itself, and on insert a missing required value,
+ * refuse the write before any SQL runs. Converter columns are left to the database.
  */
 export function validateIntegrity<N extends string, C extends ColumnsShape>(
   table: Table<N, C>,
@@ -23,8 +25,10 @@ export function validateIntegrity<N extends string, C extends ColumnsShape>(
   for (const { field, column } of table.columns) {
     if (column.converter) continue;
     if (companion.has(field as FieldName<C>)) {
-      if (companion.get(field as FieldName<C>) === null && !column.isNullable)
-        failures.push(`${field}: ${NOT_NULLABLE}`);
+      const value = companion.get(field as FieldName<C>);
+      if (value === null && !column.isNullable) failures.push(`${field}: ${NOT_NULLABLE}`);
+      if (column.kind === 'integer' && typeof value === 'number' && !Number.isSafeInteger(value))
+        failures.push(`${field}: ${NOT_EXACT} (${value})`);
     } else if (isInserting && column.requiredAtInsert) {
       failures.push(`${field}: ${REQUIRED}`);
     }

@@ -5,14 +5,14 @@ import type { HapticsDevice } from '../../platform/haptics/haptics-device.ts';
 import { VibrationHapticsDevice } from '../../platform/haptics/vibration-haptics-device.ts';
 import type { AppLifecycleSource } from '../../platform/lifecycle/app-lifecycle-source.ts';
 import { BrowserLifecycleSource } from '../../platform/lifecycle/browser-lifecycle-source.ts';
-import { LocalStoragePreferenceStore } from '../../platform/preferences/local-storage-preference-store.ts';
+import { IndexedDbPreferenceStore } from '../../platform/preferences/indexed-db-preference-store.ts';
 import type { PreferenceStoreLoader } from '../../platform/preferences/preference-store.ts';
 
 /** The seams to the device; tests replace each of them (see `createTestContainer`). */
 export const clockProvider = provider<Clock>(() => new SystemClock(), { name: 'clockProvider' });
 
 export const preferenceStoreLoaderProvider = provider<PreferenceStoreLoader>(
-  () => () => LocalStoragePreferenceStore.load(),
+  () => () => IndexedDbPreferenceStore.load(),
   { name: 'preferenceStoreLoaderProvider' },
 );
 

@@ -1,18 +1,15 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateUtils } from './date-utils.ts';
-
-// A zone with daylight saving: 31 March 2024 lost an hour, 27 October 2024 gained one. Set before the
-// case tables below build their dates.
-const originalTz = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  if (originalTz === undefined) delete process.env.TZ;
-  else process.env.TZ = originalTz;
-});
 
 function local(y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0): Date {
   return new Date(y, m - 1, d, h, min, s, ms);
 }
+
+it('runs in a zone with daylight saving, as the test set-up pins it', () => {
+  // Berlin: an hour ahead of UTC in winter, two in summer; 31 March 2024 has 23 hours.
+  expect(new Date(2024, 2, 30, 12).getTimezoneOffset()).toBe(-60);
+  expect(new Date(2024, 3, 1, 12).getTimezoneOffset()).toBe(-120);
+});
 
 describe('DateUtils.formatDate', () => {
   it.each([

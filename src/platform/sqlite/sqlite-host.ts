@@ -175,7 +175,7 @@ export class SqliteHost {
   #runPrepared(db: Database, statement: SqlStatement): { columns: string[]; rows: SqlValue[][] } {
     const prepared = this.#prepare(db, statement.sql);
     try {
-      if (statement.parameters.length > 0) prepared.bind(statement.parameters as SqlValue[]);
+      bindParameters(db, this.#requireOpen().sqlite3, prepared, statement.parameters);
       const rows: SqlValue[][] = [];
       while (prepared.step()) rows.push(prepared.get([]) as SqlValue[]);
       return { columns: prepared.columnCount === 0 ? [] : prepared.getColumnNames([]), rows };
@@ -272,8 +272,33 @@ function isSingleStatement(sql: string): boolean {
   return body.length > 0 && !body.includes(';');
 }
 
+/**
+ * A whole number beyond the safe integers would be bound as a 64-bit integer and wrap (1e19 reads
+ * back as -8.4e18, 1e308 as 0); bound as a real it stays the number it was.
+ */
+function isInexactInteger(value: SqlValue): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value);
+}
+
+function bindParameters(
+  db: Database,
+  sqlite3: Sqlite3Static,
+  prepared: PreparedStatement,
+  parameters: readonly SqlValue[],
+): void {
+  parameters.forEach((value, index) => {
+    if (isInexactInteger(value)) {
+      db.checkRc(sqlite3.capi.sqlite3_bind_double(prepared, index + 1, value));
+    } else {
+      prepared.bind(index + 1, value);
+    }
+  });
+}
+
 /** Several statements (or one the cache cannot hold), run by the engine's own loop. */
 function runScript(db: Database, statement: SqlStatement): { columns: string[]; rows: SqlValue[][] } {
+  const inexact = statement.parameters.find(isInexactInteger);
+  if (inexact !== undefined) throw new RangeError(`A script cannot bind ${inexact} exactly`);
   const columns: string[] = [];
   const rows: SqlValue[][] = [];
   db.exec({

@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { findChromium, missingChromiumMessage } from '../../../scripts/check-chromium.mjs';
+import { watchContentSecurityPolicy } from './csp.ts';
 
 // Keeps Chromium from talking to anything but the app under test.
 const CHROMIUM_ARGS = [
@@ -40,28 +42,32 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A fresh phone-sized context: its own storage, caches and service workers. */
-export function newPhoneContext(
+export async function newPhoneContext(
   browser: Browser,
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
-  return browser.newContext({ ...PHONE, ...options });
+  const context = await browser.newContext({ ...PHONE, ...options });
+  await watchContentSecurityPolicy(context);
+  return context;
 }
 
 /**
  * A phone-sized browser whose profile lives in `userDataDir`: closing it and launching again on the same
  * directory is a browser restart with storage, OPFS and service workers kept.
  */
-export function launchPersistentPhoneContext(
+export async function launchPersistentPhoneContext(
   userDataDir: string,
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(userDataDir, {
+  const context = await chromium.launchPersistentContext(userDataDir, {
     ...PHONE,
     ...options,
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
     headless: true,
   });
+  await watchContentSecurityPolicy(context);
+  return context;
 }
 
 /** A new empty profile directory and a function that deletes it. */
@@ -104,6 +110,60 @@ export function usePhoneBrowser(): { newContext(options?: BrowserContextOptions)
       if (!browser) throw new Error('usePhoneBrowser() must be called at the top of the test file');
       context = await newPhoneContext(browser, options);
       return context;
+    },
+  };
+}
+
+/** A browser this test started itself on a profile directory, so it can be killed like a crashing one. */
+export interface KillableBrowser {
+  readonly context: BrowserContext;
+  /** SIGKILL to the browser and every process it started: nothing is flushed or closed on the way. */
+  kill(): Promise<void>;
+}
+
+/**
+ * Chromium on `userDataDir`, started as its own process group and driven over the DevTools protocol.
+ * Playwright's own persistent launch hides the process, and closing it shuts down cleanly.
+ */
+export async function launchKillableBrowser(userDataDir: string): Promise<KillableBrowser> {
+  const child = spawn(
+    chromiumPath(),
+    [
+      ...CHROMIUM_ARGS,
+      '--headless=new',
+      '--no-sandbox',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${userDataDir}`,
+      'about:blank',
+    ],
+    { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    const timer = setTimeout(() => reject(new Error(`Chromium did not start:\n${text}`)), 30_000);
+    child.stderr.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(text);
+      if (found?.[1] !== undefined) {
+        clearTimeout(timer);
+        resolve(found[1]);
+      }
+    });
+    child.once('exit', () => reject(new Error(`Chromium exited at start:\n${text}`)));
+  });
+  // Keep reading, so a full pipe never stalls the browser.
+  child.stderr.resume();
+  const browser = await chromium.connectOverCDP(endpoint);
+  const context = browser.contexts()[0];
+  if (context === undefined) throw new Error('Chromium started without its default context');
+  await watchContentSecurityPolicy(context);
+  return {
+    context,
+    async kill() {
+      if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
+      await exited;
+      await browser.close().catch(() => undefined);
     },
   };
 }

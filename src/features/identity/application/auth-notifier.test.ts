@@ -9,6 +9,7 @@ import { createTestContainer, type TestContainer } from '../../../testing/test-c
 import { settle } from '../../../testing/trigger-test-support.ts';
 import { databaseProvider } from '../../../core/providers/database-provider.ts';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory-preference-store.ts';
+import { MasteryRepository } from '../../progression/data/mastery-repository.ts';
 import { streakRepositoryProvider } from '../../progression/data/providers.ts';
 import { PasswordHasher, passwordHasherProvider } from '../data/password-hasher.ts';
 import { PasswordVerifierStore } from '../data/password-verifier-store.ts';
@@ -271,5 +272,63 @@ describe('AuthNotifier.updateUser', () => {
     expect(state(app)).toMatchObject({ status: 'authenticated' });
     expect(state(app).user?.onboardingGoal).toBe('mood');
     expect((await rowsOf(user.uid)).user?.onboardingGoal).toBe('Energy');
+  });
+});
+
+describe('AuthNotifier account creation', () => {
+  const verified = async (email: string) =>
+    (await db.select(usersTable, (q) => q.where('email', '=', email)).get()).filter((row) =>
+      new PasswordVerifierStore(preferences).hasVerifier(row.uid),
+    );
+
+  it('lets only one of two registrations of one address at once create an account', async () => {
+    const app = await startApp();
+    await Promise.all([
+      auth(app).register('ada@example.com', 'Ada', 'first'),
+      auth(app).register('ada@example.com', 'Ada', 'second'),
+    ]);
+    const accounts = await verified('ada@example.com');
+    expect(accounts).toHaveLength(1);
+    expect(preferences.getString(currentUserIdKey)).toBe(accounts[0]?.uid);
+    expect(state(app).errorMessage).toBe(emailAlreadyRegisteredMessage);
+  });
+
+  it('leaves no rows when the account rows cannot all be written', async () => {
+    const app = await startApp();
+    vi.spyOn(MasteryRepository.prototype, 'initializeMastery').mockRejectedValueOnce(new Error('disk full'));
+    await auth(app).register('ada@example.com', 'Ada', 'pw');
+    expect(state(app).errorMessage).toBe('disk full');
+    expect(await db.select(usersTable).get()).toEqual([]);
+    expect(await db.select(userEconomyTable).get()).toEqual([]);
+  });
+
+  it('does not count a row left without a verifier, and a retry of the address succeeds', async () => {
+    const app = await startApp();
+    // Stopped after the rows, before the verifier was kept.
+    vi.spyOn(PasswordVerifierStore.prototype, 'saveVerifier').mockRejectedValueOnce(new Error('killed'));
+    await auth(app).register('ada@example.com', 'Ada', 'pw');
+    expect(state(app).status).toBe('unauthenticated');
+    expect(preferences.containsKey(currentUserIdKey)).toBe(false);
+    expect(await db.select(usersTable).get()).toHaveLength(1);
+
+    const restarted = await startApp(new Date(2024, 2, 5, 9, 1));
+    expect(state(restarted).status).toBe('unauthenticated');
+    await auth(restarted).login('ada@example.com', 'pw');
+    expect(state(restarted).errorMessage).toBe(invalidCredentialsMessage);
+    await auth(restarted).register('ada@example.com', 'Ada', 'pw');
+    expect(state(restarted)).toMatchObject({ status: 'authenticated', errorMessage: null });
+    const [account] = await verified('ada@example.com');
+    expect(state(restarted).user?.uid).toBe(account?.uid);
+    await auth(restarted).logout();
+    await auth(restarted).login('ada@example.com', 'pw');
+    expect(state(restarted).user?.uid).toBe(account?.uid);
+  });
+
+  it('gives a guest and a registration started together their own accounts', async () => {
+    const app = await startApp();
+    await Promise.all([auth(app).continueAsGuest(), auth(app).register('ada@example.com', 'Ada', 'pw')]);
+    const rows = await db.select(usersTable, (q) => q.orderBy('uid')).get();
+    expect(rows.map((row) => row.email).sort()).toEqual(['ada@example.com', 'guest@kelvora.local']);
+    expect(await db.select(masteryTable).get()).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
 import { Notifier, notifierProvider } from '../../../core/di/provider.ts';
 import { appInitializationProvider } from '../../../core/providers/app-initialization-provider.ts';
+import { databaseProvider } from '../../../core/providers/database-provider.ts';
 import { clockProvider } from '../../../core/providers/platform-providers.ts';
 import { StateError } from '../../../core/utils/errors.ts';
 import type { PreferenceStore } from '../../../platform/preferences/preference-store.ts';
@@ -42,6 +43,8 @@ function _standInVerifier(iterations: number): PasswordVerifier {
  * appear in a log line, a state or an error text.
  */
 export class AuthNotifier extends Notifier<AuthState> {
+  private _accountCreation: Promise<void> = Promise.resolve();
+
   build(): AuthState {
     // Started after the build: a state can only be published once the holder exists.
     queueMicrotask(() => void this._init());
@@ -70,8 +73,12 @@ export class AuthNotifier extends Notifier<AuthState> {
     if (this.ref.mounted && this.state === loading) this.state = next;
   }
 
-  async continueAsGuest(): Promise<void> {
+  continueAsGuest(): Promise<void> {
     this.state = this.state.copyWith({ status: 'loading' });
+    return this._oneAtATime(() => this._createGuest());
+  }
+
+  private async _createGuest(): Promise<void> {
     try {
       const now = this.ref.read(clockProvider).now().getTime();
       const profile = new UserProfile({
@@ -92,8 +99,13 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   /** Creates and signs in a local account; an address that a registered account uses is refused. */
-  async register(email: string, displayName: string, password: string): Promise<void> {
+  register(email: string, displayName: string, password: string): Promise<void> {
     this.state = this.state.copyWith({ status: 'loading' });
+    // One after another: the check of the address and the account's writes are apart by the hashing.
+    return this._oneAtATime(() => this._register(email, displayName, password));
+  }
+
+  private async _register(email: string, displayName: string, password: string): Promise<void> {
     try {
       const prefs = await this.ref.future(appInitializationProvider);
       const verifiers = new PasswordVerifierStore(prefs);
@@ -180,13 +192,28 @@ export class AuthNotifier extends Notifier<AuthState> {
     return `${prefix}${instant}`;
   }
 
+  /**
+   * The rows in one transaction, then the verifier, then the pointer: a stop on the way leaves rows
+   * without a verifier, which do not count as a registered account, and never a pointer to them.
+   */
   private async _storeAccount(profile: UserProfile, beforeSignIn?: () => Promise<void>): Promise<void> {
     const prefs = await this.ref.future(appInitializationProvider);
-    await this.ref.read(userRepositoryProvider).saveUser(profile);
-    await this.ref.read(masteryRepositoryProvider).initializeMastery(profile.uid);
-    await this.ref.read(economyRepositoryProvider).getOrCreateEconomy(profile.uid);
+    const users = this.ref.read(userRepositoryProvider);
+    const mastery = this.ref.read(masteryRepositoryProvider);
+    const economy = this.ref.read(economyRepositoryProvider);
+    await this.ref.read(databaseProvider).transaction(async (tx) => {
+      await users.withExecutor(tx).saveUser(profile);
+      await mastery.withExecutor(tx).initializeMastery(profile.uid);
+      await economy.withExecutor(tx).getOrCreateEconomy(profile.uid);
+    });
     await beforeSignIn?.();
     await _setCurrentUserId(prefs, profile.uid);
+  }
+
+  private _oneAtATime(work: () => Promise<void>): Promise<void> {
+    const run = this._accountCreation.then(work);
+    this._accountCreation = run.catch(() => undefined);
+    return run;
   }
 }
 

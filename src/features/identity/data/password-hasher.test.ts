@@ -35,6 +35,30 @@ describe('PasswordHasher', () => {
     expect(await hasher.verify('pw', verifier)).toBe(true);
   });
 
+  // PBKDF2-HMAC-SHA-256("password", "salt", 1 iteration, 32 bytes), the published test vector.
+  const knownHash = Uint8Array.from(
+    '120fb6cffcf8b32c43e7225256c4f837a86548c92ccc35480805987cb70be17b'.match(/../g)!,
+    (byte) => parseInt(byte, 16),
+  );
+  const knownVerifier = (hash: Uint8Array) =>
+    new PasswordVerifier({ iterations: 1, salt: new TextEncoder().encode('salt'), hash });
+
+  it('derives the known answer of PBKDF2-HMAC-SHA-256', async () => {
+    expect(await hasher.verify('password', knownVerifier(knownHash))).toBe(true);
+    expect(await hasher.verify('Password', knownVerifier(knownHash))).toBe(false);
+  });
+
+  it.each<[string, (hash: Uint8Array) => Uint8Array]>([
+    ['first byte changed', (hash) => hash.map((byte, i) => (i === 0 ? byte ^ 0x01 : byte))],
+    ['last byte changed', (hash) => hash.map((byte, i) => (i === hash.length - 1 ? byte ^ 0x80 : byte))],
+    ['one byte shorter', (hash) => hash.slice(0, -1)],
+    // A zero byte, which a comparison that pads the shorter side with zeros would not notice.
+    ['one byte longer', (hash) => Uint8Array.from([...hash, 0])],
+    ['empty', () => new Uint8Array(0)],
+  ])('refuses the right password against a stored hash with its %s', async (_, alter) => {
+    expect(await hasher.verify('password', knownVerifier(alter(knownHash)))).toBe(false);
+  });
+
   it('refuses an iteration count below 1', () => {
     expect(() => new PasswordHasher(0)).toThrow('iteration count');
   });

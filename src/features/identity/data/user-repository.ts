@@ -9,6 +9,11 @@ import { UserProfile } from '../domain/user-profile.ts';
 export class UserRepository {
   constructor(private readonly _db: DatabaseExecutor) {}
 
+  /** The same repository issuing its statements on `executor` (a running transaction). */
+  withExecutor(executor: DatabaseExecutor): UserRepository {
+    return new UserRepository(executor);
+  }
+
   async getUser(uid: string): Promise<UserProfile | null> {
     const row = await this._db.select(usersTable, (query) => query.where('uid', '=', uid)).getSingleOrNull();
     return row === null ? null : this._mapEntityToModel(row);

@@ -1,6 +1,6 @@
 import type { DatabaseExecutor } from '../../../core/database/database-executor.ts';
 import { ArgumentError, UnsupportedError } from '../../../core/utils/errors.ts';
-import type { CompletionType } from '../../routines/domain/completion-type.ts';
+import { requireCompletionType, type CompletionType } from '../../routines/domain/completion-type.ts';
 import type { Habit } from '../../routines/domain/habit.ts';
 import { provider } from '../../../core/di/provider.ts';
 import { databaseProvider } from '../../../core/providers/database-provider.ts';
@@ -35,6 +35,7 @@ export class ProgressionService {
     multiplier: number,
     amount?: number | null,
   ): Promise<void> {
+    requireCompletionType(type);
     if (!Number.isFinite(multiplier))
       throw new ArgumentError(`Multiplier must be a finite number: ${multiplier}`);
     if (amount !== undefined && amount !== null && !Number.isFinite(amount)) {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/app-database.ts';
 import { economyTransactionsTable } from '../../../core/database/tables/economy-transactions-table.ts';
 import { userEconomyTable } from '../../../core/database/tables/user-economy-table.ts';
@@ -9,14 +9,6 @@ import { databaseProvider } from '../../../core/providers/database-provider.ts';
 import { streakRepositoryProvider } from '../data/providers.ts';
 import { streakFreezeServiceProvider } from './streak-freeze-service.ts';
 import { completeDay, giveEmbers, insertStreakUser } from '../../../testing/streak-test-fixtures.ts';
-
-// A zone with daylight saving, so that 2024-03-31 has 23 hours.
-const originalTz = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  if (originalTz === undefined) delete process.env.TZ;
-  else process.env.TZ = originalTz;
-});
 
 const user = 'user_1';
 const today = '2024-03-10';

@@ -5,6 +5,7 @@ import {
   type MasteryEntity,
 } from '../../../core/database/tables/mastery-table.ts';
 import type { WatchedQuery } from '../../../core/database/watched-query.ts';
+import { ArgumentError } from '../../../core/utils/errors.ts';
 import type { CategoryType } from '../../routines/domain/category-type.ts';
 import type { CategoryStats } from '../domain/category-stats.ts';
 import { DimensionStats } from '../domain/dimension-stats.ts';
@@ -43,9 +44,11 @@ export class MasteryRepository {
       await this.initializeMastery(userId);
     }
     const updated = new XPCalculationService().addXPToCategory(stats, category, xp);
-    await this.updateMasteryStats(userId, updated);
     const before = stats.categories.get(category);
     const after = updated.categories.get(category);
+    if (after !== undefined && !Number.isSafeInteger(after.totalXp))
+      throw new ArgumentError(`Experience of ${category} would be too large: ${after.totalXp}`);
+    await this.updateMasteryStats(userId, updated);
     if (after !== undefined && (before === undefined || before.level < after.level)) {
       await this._autoEquip(this._db, category, after.level, userId);
     }

@@ -1,14 +1,6 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateUtils } from '../../../core/utils/date-utils.ts';
 import { streakWeekDays } from './streak-week.ts';
-
-// A zone with daylight saving: 31 March 2024 has 23 hours, 27 October 25.
-const originalTz = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  if (originalTz === undefined) delete process.env.TZ;
-  else process.env.TZ = originalTz;
-});
 
 const week = (now: Date) => streakWeekDays(now).map((day) => DateUtils.formatDate(day));
 

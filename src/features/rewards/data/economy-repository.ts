@@ -1,4 +1,5 @@
-import type { DatabaseExecutor } from '../../../core/database/database-executor.ts';
+import type { DatabaseExecutor, SelectBuilder } from '../../../core/database/database-executor.ts';
+import { completionsTable } from '../../../core/database/tables/completions-table.ts';
 import {
   EconomyTransactionsCompanion,
   economyTransactionsTable,
@@ -113,30 +114,62 @@ export class EconomyRepository {
    * entries read are exactly those it marks; a second call finds none and changes nothing.
    */
   async removeTransactionByCompletionId(userId: string, completionId: string): Promise<void> {
-    await this._db.transaction(async (tx) => {
-      const live = await tx
-        .select(economyTransactionsTable, (q) =>
-          q.where('completion_id', '=', completionId).where('deleted_at', 'is', null),
-        )
-        .get();
-      if (live.length === 0) return;
-      const sum = live
-        .filter((entry) => entry.currency === 'flickers' && entry.amount > 0)
-        .reduce((total, entry) => total + entry.amount, 0);
-      await this.withExecutor(tx).deleteByCompletionId(completionId);
-      if (sum <= 0) return;
-      const row = await this._readRow(tx, userId);
-      if (row === null) return;
-      await tx.update(
-        userEconomyTable,
-        new UserEconomyCompanion({
-          flickers: EconomyConfig.clampFlickers(row.flickers - sum),
-          totalFlickersEarned: EconomyConfig.clampFlickers(row.totalFlickersEarned - sum),
-          updatedAt: this._now().getTime(),
-        }),
-        (q) => q.where('id', '=', row.id),
-      );
+    await this._db.transaction((tx) => this.withExecutor(tx)._takeBack(userId, completionId, null));
+  }
+
+  /**
+   * The take-back of a completion seen to stop being full, checked in the same transaction: nothing
+   * when it is full again (a redo has credited it anew), otherwise only the entries credited up to the
+   * moment it stopped. False when it was full again.
+   */
+  async takeBackRemovedCompletion(userId: string, completionId: string): Promise<boolean> {
+    return this._db.transaction(async (tx) => {
+      const row = await tx
+        .select(completionsTable, (q) => q.where('id', '=', completionId))
+        .getSingleOrNull();
+      if (row !== null && row.deletedAt === null && row.type === 'full') return false;
+      // A removed row keeps the time of its removal; a live one below full, the time of its last write.
+      const stoppedAt = row === null ? this._now().getTime() : (row.deletedAt ?? row.timestamp);
+      await this.withExecutor(tx)._takeBack(userId, completionId, stoppedAt);
+      return true;
     });
+  }
+
+  /** Inside a transaction: marks the live entries (up to `until`, when given) deleted and subtracts them. */
+  private async _takeBack(userId: string, completionId: string, until: number | null): Promise<void> {
+    const ofCompletion: SelectBuilder<'economy_transactions'> = (q) => {
+      const live = q.where('completion_id', '=', completionId).where('deleted_at', 'is', null);
+      return until === null ? live : live.where('timestamp', '<=', until);
+    };
+    const live = await this._db.select(economyTransactionsTable, ofCompletion).get();
+    if (live.length === 0) return;
+    const sum = live
+      .filter((entry) => entry.currency === 'flickers' && entry.amount > 0)
+      .reduce((total, entry) => total + entry.amount, 0);
+    if (until === null) await this.deleteByCompletionId(completionId);
+    else
+      await this._db.update(
+        economyTransactionsTable,
+        new EconomyTransactionsCompanion({ deletedAt: this._now().getTime() }),
+        (q) =>
+          q.where(
+            'id',
+            'in',
+            live.map((entry) => entry.id),
+          ),
+      );
+    if (sum <= 0) return;
+    const row = await this._readRow(this._db, userId);
+    if (row === null) return;
+    await this._db.update(
+      userEconomyTable,
+      new UserEconomyCompanion({
+        flickers: EconomyConfig.clampFlickers(row.flickers - sum),
+        totalFlickersEarned: EconomyConfig.clampFlickers(row.totalFlickersEarned - sum),
+        updatedAt: this._now().getTime(),
+      }),
+      (q) => q.where('id', '=', row.id),
+    );
   }
 
   /** Marks every entry of the completion deleted, entries deleted earlier included. */

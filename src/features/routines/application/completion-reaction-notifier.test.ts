@@ -20,10 +20,10 @@ function start(): void {
   takeBacks = [];
   failTakeBack = false;
   const economy = {
-    removeTransactionByCompletionId: (userId: string, id: string) => {
+    takeBackRemovedCompletion: (userId: string, id: string) => {
       if (failTakeBack) return Promise.reject(new Error('db down'));
       takeBacks.push(`${userId}:${id}`);
-      return Promise.resolve();
+      return Promise.resolve(true);
     },
   } as unknown as EconomyRepository;
   container = createTestContainer([

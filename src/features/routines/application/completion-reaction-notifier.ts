@@ -104,8 +104,15 @@ export class CompletionReactionNotifier extends Notifier<null> {
     }
     try {
       const userId = this.ref.read(userIdProvider);
-      await this.ref.read(economyRepositoryProvider).removeTransactionByCompletionId(userId, completionId);
-      console.log(`✅ Flicker refunded for completion ${completionId}`);
+      // The list may be behind the database: a redo that already committed keeps what it credited.
+      const taken = await this.ref
+        .read(economyRepositoryProvider)
+        .takeBackRemovedCompletion(userId, completionId);
+      console.log(
+        taken
+          ? `✅ Flicker refunded for completion ${completionId}`
+          : `🔔 CompletionReaction: ${completionId} is full again, nothing taken back`,
+      );
     } catch (error) {
       console.log(`❌ Error refunding Flicker: ${String(error)}`);
     }

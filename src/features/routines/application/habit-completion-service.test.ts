@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { completionLogsTable } from '../../../core/database/tables/completion-logs-table.ts';
 import { economyTransactionsTable } from '../../../core/database/tables/economy-transactions-table.ts';
 import { completionsTable } from '../../../core/database/tables/completions-table.ts';
 import { userEconomyTable } from '../../../core/database/tables/user-economy-table.ts';
 import { ArgumentError } from '../../../core/utils/errors.ts';
 import { setUpCompletionRoad, type CompletionRoad } from '../../../testing/completion-road-fixture.ts';
+import { edgeNumbers } from '../../../testing/edge-numbers.ts';
 import { equilibriumMultiplierProvider } from '../../progression/application/equilibrium-multiplier-provider.ts';
 import { masteryRepositoryProvider } from '../../progression/application/mastery-repository-provider.ts';
 import { economyActionsProvider } from '../../rewards/application/economy-actions-notifier.ts';
@@ -162,6 +164,35 @@ describe('the completion road of an amount habit', () => {
     );
     expect(await road.snapshot()).toEqual(before);
   });
+
+  it.each(edgeNumbers)(
+    'an amount of %s is logged as itself or refused, writing nothing',
+    async (_, value) => {
+      const amount = road.habit((habit) => habit.id === 'habit_5');
+      const before = await road.snapshot();
+      const write = service().execute(amount, 'full', value);
+      if (!Number.isSafeInteger(value)) {
+        await expect(write).rejects.toBeInstanceOf(ArgumentError);
+        expect(await road.snapshot()).toEqual(before);
+        return;
+      }
+      await write;
+      const logs = await road.db
+        .select(completionLogsTable, (q) => q.where('habit_id', '=', amount.id))
+        .get();
+      expect(logs.map((log) => log.value)).toEqual([value]);
+      const [row] = await completions();
+      expect(row?.totalDailyValue).toBe(value);
+      expect(Number.isSafeInteger(row?.xpEarned)).toBe(true);
+      expect(await categoryXp(amount)).toBe(row?.xpEarned);
+      // One more unit would leave the exact range: refused, and the day stays as it was.
+      if (value === Number.MAX_SAFE_INTEGER) {
+        const kept = await road.snapshot();
+        await expect(service().execute(amount, 'full', 1)).rejects.toBeInstanceOf(ArgumentError);
+        expect(await road.snapshot()).toEqual(kept);
+      }
+    },
+  );
 
   it.each([Number.NaN, Infinity])('refuses the amount %s and writes nothing', async (value) => {
     const amount = road.habit((habit) => habit.id === 'habit_5');

@@ -5,10 +5,9 @@ import { DateUtils } from '../../../core/utils/date-utils.ts';
 import { ArgumentError } from '../../../core/utils/errors.ts';
 import { userIdProvider } from '../../identity/application/user-id-provider.ts';
 import { economyActionsProvider } from '../../rewards/application/economy-actions-notifier.ts';
-import { economyRepositoryProvider } from '../../rewards/data/providers.ts';
 import { completionRepositoryProvider } from '../data/providers.ts';
 import { completionsStreamProvider } from './providers.ts';
-import type { CompletionType } from '../domain/completion-type.ts';
+import { requireCompletionType, type CompletionType } from '../domain/completion-type.ts';
 import { HabitProgressionConfig } from '../domain/habit-action-config.ts';
 import type { Habit } from '../domain/habit.ts';
 import { HabitCompletion } from '../domain/habit-completion.ts';
@@ -45,14 +44,15 @@ export class HabitCompletionService {
     type: CompletionType,
     value: number | null | undefined,
   ): Promise<void> {
+    requireCompletionType(type);
     if (value !== undefined && value !== null && !Number.isFinite(value)) {
       throw new ArgumentError(`Amount must be a finite number: ${value}`);
     }
-    // An amount habit's row stays live, so the write's own take-back (in its transaction) finds its
-    // flickers; taking them back here first would survive a removal that the write then refuses.
-    const takesBackFirst = !(habit.actionConfig instanceof HabitProgressionConfig);
-    if (type === 'none' && takesBackFirst && this._checkIfPreviouslyFull(habit))
-      await this._refundFlicker(habit);
+    // The flickers of a live row are taken back by the write itself, in its transaction, so an undo
+    // never commits half. An amount habit's row always stays live.
+    const mayHaveNoRow = !(habit.actionConfig instanceof HabitProgressionConfig);
+    if (type === 'none' && mayHaveNoRow && this._checkIfPreviouslyFull(habit))
+      await this._refundWithoutRow(habit);
     await this._ref.read(completionActionsProvider).completeHabit(habit, type, value);
   }
 
@@ -67,16 +67,14 @@ export class HabitCompletionService {
     return completion.type === 'full';
   }
 
-  private async _refundFlicker(habit: Habit): Promise<void> {
+  /** The list shows a full completion: without a live row to take its flickers from, one flicker goes. */
+  private async _refundWithoutRow(habit: Habit): Promise<void> {
     const userId = this._ref.read(userIdProvider);
     const today = this._wallClockDay();
     const completionId = await this._ref
       .read(completionRepositoryProvider)
       .getLatestCompletionId(userId, habit.id, today);
-    if (completionId !== null) {
-      await this._ref.read(economyRepositoryProvider).removeTransactionByCompletionId(userId, completionId);
-      return;
-    }
+    if (completionId !== null) return;
     // The list may only have lagged behind a take-back that just committed; it has caught up by now.
     if (!this._checkIfPreviouslyFull(habit)) return;
     await this._ref.read(economyActionsProvider.notifier).addFlickers(-1, fallbackRefundNote, habit.id);

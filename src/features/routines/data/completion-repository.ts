@@ -20,6 +20,12 @@ import { HabitCompletion } from '../domain/habit-completion.ts';
 import { completionExperience, decideStandardCompletion } from '../domain/standard-completion-decision.ts';
 import { HabitRepository } from './habit-repository.ts';
 
+/** Past 2^53 a sum of amounts is no longer exact, and what it earns not a whole number of points. */
+function _requireExact(what: string, value: number): void {
+  if (Math.abs(value) > Number.MAX_SAFE_INTEGER)
+    throw new ArgumentError(`${what} is too large to be counted exactly: ${value}`);
+}
+
 /** The completions store. "Live" rows are those without a `deleted_at`. */
 export class CompletionRepository {
   constructor(
@@ -114,6 +120,7 @@ export class CompletionRepository {
     if (!Number.isFinite(amount)) throw new ArgumentError(`Amount must be a finite number: ${amount}`);
     if (!Number.isFinite(multiplier))
       throw new ArgumentError(`Multiplier must be a finite number: ${multiplier}`);
+    _requireExact('Amount', amount);
     return this._db.transaction(async (tx) => {
       const now = this._now().getTime();
       const row = await this._findDayRow(tx, userId, habitId, date);
@@ -131,6 +138,7 @@ export class CompletionRepository {
         }),
       );
       const total = await this._dayTotal(tx, userId, habitId, date);
+      _requireExact('Day total', total);
       if (total < 0) {
         const removing = Math.abs(amount);
         throw new ArgumentError(
@@ -143,6 +151,7 @@ export class CompletionRepository {
         throw new StateError(`Expected exactly one habit row for ${habitId}, but the query returned none`);
       const [rawXp, stage] = ProgressionCalculator.calculateProgress(habit, total);
       const xp = roundHalfAwayFromZero(rawXp * multiplier);
+      if (!Number.isSafeInteger(xp)) throw new ArgumentError(`Experience would be too large: ${xp}`);
       if (row === null) {
         await tx.insert(
           completionsTable,

@@ -1,0 +1,58 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { median } from '../../../bench/harness.ts';
+
+export interface ColdStartFigures {
+  /** Median navigation-to-first-home-frame of a returning guest, in milliseconds. */
+  readonly appMs: number;
+  /** Median of a bare page that only opens the same database in the same worker. */
+  readonly bareMs: number;
+}
+
+async function openPage(
+  context: BrowserContext,
+  url: string,
+  options: { readonly bareDatabaseOpen?: boolean },
+): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript((opts) => {
+    window.__kelvoraTestOptions = opts;
+  }, options);
+  await page.goto(url);
+  return page;
+}
+
+/**
+ * Signs a guest in once, then opens the app and the bare page by turns, `rounds` times each after one
+ * unmeasured warm-up round; gives the medians. `url` is the e2e build.
+ */
+export async function measureColdStart(
+  context: BrowserContext,
+  url: string,
+  rounds = 5,
+): Promise<ColdStartFigures> {
+  const first = await openPage(context, url, {});
+  await first.waitForFunction(() => location.pathname === '/login', undefined, { timeout: 20_000 });
+  await first.getByRole('button', { name: 'Continue as Guest' }).click();
+  await first.waitForFunction(() => location.pathname === '/main/home', undefined, { timeout: 20_000 });
+  await first.close();
+
+  const measure = async (bareDatabaseOpen: boolean): Promise<number> => {
+    const mark = bareDatabaseOpen ? 'kelvora-bare-database-open' : 'kelvora-first-home-frame';
+    const page = await openPage(context, url, { bareDatabaseOpen });
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
+      timeout: 20_000,
+    });
+    const at = await page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN, mark);
+    await page.close();
+    // The closed page's worker gives the database back before the next page opens it.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return at;
+  };
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let round = 0; round <= rounds; round++) {
+    app.push(await measure(false));
+    bare.push(await measure(true));
+  }
+  return { appMs: median(app.slice(1)), bareMs: median(bare.slice(1)) };
+}
