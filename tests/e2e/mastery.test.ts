@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sql } from './support/bridge.ts';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
 import { e2eUrl, productionUrl } from './support/servers.ts';
 
@@ -247,9 +248,12 @@ describe('habit library', () => {
       .getByText('Mastered Today')
       .waitFor();
 
-    const [row] = (await page.evaluate(() =>
-      window.__kelvoraTest!.sql('SELECT SUM(xp_earned) AS xp FROM completions WHERE deleted_at IS NULL'),
-    )) as { xp: number }[];
+    const [row] = (await sql(
+      page,
+      'SELECT SUM(xp_earned) AS xp FROM completions WHERE deleted_at IS NULL',
+    )) as {
+      xp: number;
+    }[];
     const earned = row?.xp ?? 0;
     expect(earned).toBeGreaterThan(0);
     await openMasteryTab(page);
