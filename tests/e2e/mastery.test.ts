@@ -78,9 +78,10 @@ describe('mastery tab', () => {
     // The home tab stays mounted beside it and shows a level too.
     const tab = page.locator('section', { has: page.getByRole('heading', { name: 'Biological Radar' }) });
     await tab.getByText('Level 4', { exact: true }).waitFor();
-    await tab.getByText('IGNITION', { exact: true }).waitFor();
-    await tab.getByText(/^100%/).waitFor();
-    await tab.getByText('x1.5', { exact: true }).waitFor();
+    // Level badge, then the streak and equilibrium badges with the multiplier suffix.
+    await expect
+      .poll(() => tab.locator('header').first().textContent())
+      .toMatch(/Level 4IGNITION0DStreak100% x1\.5Equilibrium$/);
     for (const name of ['Forge', 'Sanctuary', 'Hearth', 'Void']) {
       const card = categoryCard(page, name);
       await card.getByText('Level 1', { exact: true }).waitFor();
