@@ -10,6 +10,7 @@ import { todayStringProvider } from '../core/providers/today-string-provider.ts'
 import { authProvider } from '../features/identity/application/auth-notifier.ts';
 import { userIdProvider } from '../features/identity/application/user-id-provider.ts';
 import { appNavigatorProvider, appRouterProvider } from './app-router-provider.tsx';
+import { tapProbeProvider } from './tap-probe.ts';
 
 /** The providers that browser tests may read and call by name (development and e2e builds only). */
 export const testBridgeProviders: Readonly<Record<string, Provider<unknown>>> = Object.freeze({
@@ -25,4 +26,5 @@ export const testBridgeProviders: Readonly<Record<string, Provider<unknown>>> = 
   appNavigatorProvider,
   overlayTestDriverProvider,
   masteryTestDriverProvider,
+  tapProbeProvider,
 });
