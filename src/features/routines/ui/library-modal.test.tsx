@@ -174,9 +174,9 @@ describe('LibraryModal', () => {
       fireEvent.click(within(screen.getAllByRole('article')[0]!).getByRole('button', { name: /^Full/ })),
     );
     expect(opened.execute).toHaveBeenCalledWith(habits[0], 'full', undefined);
-    expect(screen.getByRole('status').textContent).toBe('');
+    expect(screen.queryByText('Database is locked')).toBeNull();
     await act(async () => refuse(new Error('Database is locked')));
-    expect(screen.getByRole('status').textContent).toBe('Database is locked');
+    expect(screen.getByTestId('snack-bar-alerts').textContent).toBe('Database is locked');
   });
 
   it('closes from its close button and opens a habit sheet from a card', async () => {
