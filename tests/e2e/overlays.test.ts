@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
+import { continueAsGuest, waitForPath } from './support/app.ts';
 import { storedPreferences } from './support/preferences.ts';
 import { sql } from './support/bridge.ts';
 import { e2eUrl } from './support/servers.ts';
@@ -19,14 +20,8 @@ async function openAsGuest(options: { readonly fakeNow?: number } = {}): Promise
     window.__kelvoraTestOptions = opts;
   }, options);
   await page.goto(e2eUrl());
-  await waitForPath(page, '/login');
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await waitForPath(page, '/main/home');
+  await continueAsGuest(page);
   return page;
-}
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((expected) => location.pathname === expected, path, { timeout: 20_000 });
 }
 
 function completeHabit(page: Page, habitId: string, type: 'spark' | 'full' | 'none'): Promise<unknown> {

@@ -2,8 +2,11 @@ import type { ReactNode } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import type { RouteObject } from 'react-router';
 import { LoginScreen } from '../../features/identity/ui/login-screen.tsx';
+import { NotificationSettingsScreen } from '../../features/identity/ui/notification-settings-screen.tsx';
 import { RegisterScreen } from '../../features/identity/ui/register-screen.tsx';
 import { SettingsScreen } from '../../features/identity/ui/settings-screen.tsx';
+import { IntegrationsSettingsScreen } from '../../features/integrations/ui/integrations-settings-screen.tsx';
+import { ProfileScreen } from '../../features/progression/ui/profile-screen.tsx';
 import { PageStack } from '../../core/navigation/page-stack.tsx';
 import { tabPages } from './tab-pages.tsx';
 import {
@@ -76,14 +79,14 @@ export function createAppRoutes(options: AppRoutesOptions): RouteObject[] {
         {
           id: 'notificationSettings',
           path: '/settings/notifications',
-          element: <UpcomingScreen title="Notification Settings" icon="info" pushed />,
+          element: <NotificationSettingsScreen />,
         },
         {
           id: 'healthSync',
           path: '/settings/health-sync',
-          element: <UpcomingScreen title="Health Sync" icon="people" pushed />,
+          element: <IntegrationsSettingsScreen />,
         },
-        { id: 'profile', path: '/profile', element: <UpcomingScreen title="Profile" icon="person" pushed /> },
+        { id: 'profile', path: '/profile', element: <ProfileScreen /> },
         { id: 'economy', path: '/economy', element: <UpcomingScreen title="Economy" icon="flame" pushed /> },
       ],
     },

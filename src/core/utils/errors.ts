@@ -19,3 +19,8 @@ export class UnsupportedError extends Error {
 export class UnimplementedError extends Error {
   override readonly name = 'UnimplementedError';
 }
+
+/** The text of a failure as a screen shows it after "Error: ". */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

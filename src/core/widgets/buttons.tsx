@@ -71,14 +71,23 @@ export function IconButton({ label, children, className, ...rest }: IconButtonPr
 }
 
 /** An indeterminate circular progress indicator in the accent colour. */
-export function ProgressCircle(props: { readonly size?: number; readonly label?: string }) {
+export function ProgressCircle(props: {
+  readonly size?: number;
+  readonly label?: string;
+  readonly color?: string;
+}) {
   const size = props.size ?? 36;
   return (
     <span
       role="progressbar"
       aria-label={props.label ?? 'Loading'}
       className={styles.spinner}
-      style={{ width: size, height: size, borderWidth: Math.max(3, size / 10), color: 'var(--k-primary)' }}
+      style={{
+        width: size,
+        height: size,
+        borderWidth: Math.max(2, size / 10),
+        color: props.color ?? 'var(--k-primary)',
+      }}
     />
   );
 }

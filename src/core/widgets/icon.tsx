@@ -26,8 +26,13 @@ export type IconName =
   | 'close'
   | 'arrowBack'
   | 'edit'
+  | 'add'
+  | 'remove'
   | 'star'
+  | 'trophy'
   | 'balance'
+  | 'walk'
+  | 'sync'
   | 'quote'
   | 'science'
   | 'book'
@@ -134,9 +139,34 @@ const outlined: Record<IconName, () => ReactElement> = {
   close: () => outline('M6 6l12 12', 'M18 6 6 18'),
   arrowBack: () => outline('M19 12H5', 'M11 6l-6 6 6 6'),
   edit: () => outline('M4 20h4L19 9l-4-4L4 16z', 'M13.5 6.5l4 4'),
-  star: () => solid('M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z'),
+  add: () => outline('M12 5v14', 'M5 12h14'),
+  remove: () => outline('M5 12h14'),
+  star: () => outline('M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z'),
+  trophy: () =>
+    outline(
+      'M7 4h10v5a5 5 0 0 1-10 0z',
+      'M7 6H4.5v1.5A3 3 0 0 0 7.5 10.5',
+      'M17 6h2.5v1.5a3 3 0 0 1-3 3',
+      'M12 14v3.5',
+      'M8.5 20.5h7l-.8-3h-5.4z',
+    ),
   balance: () =>
-    outline('M12 4v16', 'M7 20h10', 'M5 7h14', 'M5 7l-3 6a3 3 0 0 0 6 0z', 'M19 7l-3 6a3 3 0 0 0 6 0z'),
+    outline(
+      'M12 4v16.5',
+      'M7.5 20.5h9',
+      'M4.5 7h15',
+      'M4.5 7 2 13a2.6 2.6 0 0 0 5 0z',
+      'M19.5 7 17 13a2.6 2.6 0 0 0 5 0z',
+    ),
+  walk: () =>
+    outline(
+      'M13.5 3.2a1.8 1.8 0 1 0 0 3.6 1.8 1.8 0 1 0 0-3.6z',
+      'M9.5 21l2.2-6.2 2.8 2.6V21',
+      'M11.7 14.8l1-5.8-3.4 1.4-1.3 3',
+      'M12.7 9l1.9 2.6 2.9 1.1',
+    ),
+  sync: () =>
+    outline('M20 12a8 8 0 0 1-13.7 5.6', 'M4 12a8 8 0 0 1 13.7-5.6', 'M17.7 3v3.6h-3.6', 'M6.3 21v-3.6h3.6'),
   quote: () => solid('M4 17.5h5l2-4V6.5H4v7h3l-3 4zm9 0h5l2-4V6.5h-7v7h3l-3 4z'),
   science: () =>
     outline(
@@ -156,6 +186,7 @@ const filled: Partial<Record<IconName, () => ReactElement>> = {
   home: () => solid(HOUSE),
   compass: () => solid(CIRCLE + NEEDLE, true),
   headProfile: () => solid(`${HEAD}z`),
+  star: () => solid('M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z'),
   people: () => (
     <g fill="currentColor">
       <circle cx={9} cy={8} r={3.4} />

@@ -32,6 +32,8 @@ export interface PageScaffoldProps {
   readonly centered?: boolean;
   readonly className?: string;
   readonly label?: string;
+  /** Lets the keyboard reach and scroll a body that holds nothing focusable. */
+  readonly focusableBody?: boolean;
 }
 
 /** A full page: an optional top bar over a scrolling body that respects the safe areas. */
@@ -42,7 +44,7 @@ export function PageScaffold(props: PageScaffoldProps) {
   return (
     <div className={`${styles.page} ${props.className ?? ''}`} aria-label={props.label}>
       {props.topBar}
-      <div className={bodyClasses}>
+      <div className={bodyClasses} tabIndex={props.focusableBody === true ? 0 : undefined}>
         {props.centered === true ? <div className={styles.centered}>{props.children}</div> : props.children}
       </div>
     </div>

@@ -11,6 +11,7 @@ export const FIXED_COLOURS: Readonly<Record<string, string>> = {
   '#f97316': 'accent',
   '#94a3b8': 'muted text (light) / unselected bar item (light)',
   '#64748b': 'muted text (dark) / unselected bar item (dark)',
+  '#475569': 'the time sheet\'s "Cancel" text, which its Part fixes (on the dark card too)',
   '#10b981': 'success',
   '#ef4444': 'error',
   '#f59e0b': 'warning',
@@ -20,6 +21,20 @@ export const FIXED_COLOURS: Readonly<Record<string, string>> = {
   '#6366f1': 'void',
   '#93c5fd': 'cold fire',
   '#facc15': 'hot fire',
+  // The standard palette colours the habit card names by a word ("amber shade 700", "orange", …).
+  '#4caf50': 'palette green',
+  '#388e3c': 'palette green 700',
+  '#2196f3': 'palette blue',
+  '#ff9800': 'palette orange',
+  '#ff5722': 'palette deep orange',
+  '#ffc107': 'palette amber',
+  '#ffd54f': 'palette amber 300',
+  '#ffb300': 'palette amber 600',
+  '#ffa000': 'palette amber 700',
+  '#009688': 'palette teal',
+  '#9e9e9e': 'palette grey',
+  '#757575': 'palette grey 600',
+  '#f44336': 'palette red',
 };
 
 export interface ContrastException {
@@ -74,7 +89,46 @@ function textOf(node: NodeResult): string {
   return text.length > 40 ? `${text.slice(0, 39)}…` : text;
 }
 
-function classify(scan: string, violations: readonly Result[]) {
+/**
+ * A fixed colour drawn at an opacity reaches axe already blended with its background; the element's own
+ * colour, with its alpha dropped, tells which colour the Part fixed.
+ */
+async function ownTextColours(page: Page, violations: readonly Result[]): Promise<Map<string, string>> {
+  const selectors = violations
+    .filter((violation) => violation.id === 'color-contrast')
+    .flatMap((violation) => violation.nodes.map(describeNode))
+    .filter((selector) => !selector.includes('>>>'));
+  const colours = await page.evaluate((list) => {
+    const probe = document.createElement('canvas').getContext('2d');
+    const hexOf = (css: string): string | null => {
+      const match = /rgba?\(\s*([\d.]+)[,\s]+([\d.]+)[,\s]+([\d.]+)/.exec(css);
+      if (match !== null) {
+        return `#${match
+          .slice(1, 4)
+          .map((part) => Math.round(Number(part)).toString(16).padStart(2, '0'))
+          .join('')}`;
+      }
+      if (probe === null) return null;
+      // color-mix() and other forms: let the canvas resolve them, then drop the alpha.
+      probe.fillStyle = '#000000';
+      probe.fillStyle = css;
+      const resolved = String(probe.fillStyle);
+      return resolved.startsWith('#') ? resolved.slice(0, 7) : null;
+    };
+    return list.map((selector) => {
+      const element = document.querySelector(selector);
+      return element === null ? null : hexOf(getComputedStyle(element).color);
+    });
+  }, selectors);
+  const result = new Map<string, string>();
+  selectors.forEach((selector, index) => {
+    const colour = colours[index];
+    if (colour !== null && colour !== undefined) result.set(selector, colour.toLowerCase());
+  });
+  return result;
+}
+
+function classify(scan: string, violations: readonly Result[], ownColours: ReadonlyMap<string, string>) {
   const exceptions: ContrastException[] = [];
   const failures: string[] = [];
   for (const violation of violations) {
@@ -84,7 +138,11 @@ function classify(scan: string, violations: readonly Result[]) {
         const data = contrastOf(node);
         const foreground = (data.fgColor ?? '').toLowerCase();
         const background = (data.bgColor ?? '').toLowerCase();
-        const fixed = FIXED_COLOURS[foreground] ?? FIXED_COLOURS[background];
+        const own = ownColours.get(describeNode(node));
+        const fixed =
+          FIXED_COLOURS[foreground] ??
+          FIXED_COLOURS[background] ??
+          (own === undefined ? undefined : FIXED_COLOURS[own]);
         if (fixed !== undefined) {
           exceptions.push({
             scan,
@@ -129,7 +187,7 @@ export async function scanAccessibility(page: Page, scan: string): Promise<AxeFi
         resultTypes: ['violations'],
       }) as Promise<AxeResults>,
   );
-  const classified = classify(scan, results.violations);
+  const classified = classify(scan, results.violations, await ownTextColours(page, results.violations));
   // axe shortens an element's markup; its text is read from the page itself.
   const exceptions = await Promise.all(
     classified.exceptions.map(async (exception) => ({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { FormEvent } from 'react';
 import { useContainer } from '../../../core/di/react.ts';
 import { AppLocations } from '../../../core/navigation/app-locations.ts';
@@ -9,6 +9,7 @@ import { Icon } from '../../../core/widgets/icon.tsx';
 import { RadioGroup } from '../../../core/widgets/radio-group.tsx';
 import { TextField } from '../../../core/widgets/text-field.tsx';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
+import { useMountedRef } from '../../../core/widgets/use-mounted-ref.ts';
 import { authProvider } from '../application/auth-notifier.ts';
 import { OnboardingGoalExtension, type OnboardingGoal } from '../domain/onboarding-goal.ts';
 import { useAuthActions } from './auth-actions.ts';
@@ -55,14 +56,7 @@ export function RegisterScreen() {
   const [goal, setGoal] = useState<OnboardingGoal>('energy');
   const [goalListOpen, setGoalListOpen] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<RegisterErrors>(noErrors);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const handleRegister = async (event?: FormEvent) => {
     event?.preventDefault();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Icon } from '../../../core/widgets/icon.tsx';
+import { AppSwitch } from '../../../core/widgets/switch.tsx';
 import styles from './settings.module.css';
 
 export function SettingsSectionTitle(props: { readonly title: string }) {
@@ -39,14 +40,7 @@ export function SettingsToggleCard(props: SettingsToggleCardProps) {
     <SettingsCardContainer>
       <div className={styles.toggleRow}>
         <RowLabel emoji={props.emoji} title={props.title} subtitle={props.subtitle} />
-        <button
-          type="button"
-          role="switch"
-          aria-checked={props.value}
-          aria-label={props.title}
-          className={styles.switch}
-          onClick={props.onChanged}
-        />
+        <AppSwitch checked={props.value} label={props.title} onToggle={props.onChanged} />
       </div>
     </SettingsCardContainer>
   );

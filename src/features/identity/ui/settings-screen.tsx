@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useContainer, useWatch } from '../../../core/di/react.ts';
 import { AppLocations } from '../../../core/navigation/app-locations.ts';
 import { useNav } from '../../../core/navigation/use-nav.ts';
@@ -9,6 +8,7 @@ import { commitHashProvider, versionProvider } from '../../../core/providers/ver
 import { useModals } from '../../../core/widgets/modal-host.tsx';
 import { useSnackBar } from '../../../core/widgets/snack-bar-host.tsx';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
+import { useMountedRef } from '../../../core/widgets/use-mounted-ref.ts';
 import { authProvider } from '../application/auth-notifier.ts';
 import { useAuthActions } from './auth-actions.ts';
 import { LanguageSelectionDialog } from './language-selection-dialog.tsx';
@@ -47,14 +47,7 @@ export function SettingsScreen() {
   const locale = useWatch(localeProvider);
   const version = useWatch(versionProvider);
   const commit = useWatch(commitHashProvider);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const user = authState.user;
   const signedIn = authState.status === 'authenticated' && user !== null && !user.isGuest;

@@ -110,7 +110,7 @@ function BiologicalRadarHeader(props: {
           <p className={styles.subtitle}>Track your balance across all domains</p>
         </div>
         <div className={styles.levelBadge}>
-          <Icon name="star" size={20} />
+          <Icon name="star" size={20} filled />
           <span className={styles.levelLines}>
             <span className={styles.levelText}>Level {props.totalLevel}</span>
             <span className={styles.stageText}>{flameStageLabel(props.totalLevel)}</span>
