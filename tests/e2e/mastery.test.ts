@@ -252,10 +252,13 @@ describe('habit library', () => {
     const quest = library.getByRole('article', { name: questName ?? '' });
     await quest.getByRole('button', { name: /^Full/ }).click();
     await quest.getByText('Mastered Today').waitFor();
+    // The completion's overlays come above the open library and take the taps that dismiss them.
+    await page.getByTestId('overlay-layers').waitFor();
+    await dismissOverlays(page);
+    await page.getByTestId('overlay-layers').waitFor({ state: 'detached' });
+    await quest.getByText('Mastered Today').waitFor();
     await library.getByRole('button', { name: 'Close', exact: true }).click();
     await library.waitFor({ state: 'detached' });
-    // The completion's overlays wait beneath the library's layer until it closes.
-    await dismissOverlays(page);
     await page
       .getByRole('article', { name: questName ?? '' })
       .getByText('Mastered Today')
