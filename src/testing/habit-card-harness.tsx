@@ -111,9 +111,9 @@ export function renderWithHosts(
   const wrap = (node: ReactNode) => (
     <ContainerScope container={container}>
       <ThemeScope mode={options.dark === true ? 'dark' : 'light'}>
-        <ModalHost>
-          <SnackBarHost>{node}</SnackBarHost>
-        </ModalHost>
+        <SnackBarHost>
+          <ModalHost>{node}</ModalHost>
+        </SnackBarHost>
       </ThemeScope>
     </ContainerScope>
   );

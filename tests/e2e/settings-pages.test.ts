@@ -181,8 +181,10 @@ describe('profile', () => {
   ])('of a guest after two completions shows the completion rate and streak (%s)', async (name, dark) => {
     const page = await openHomeAsGuest(phone, { day: STANDARD_DAY, dark });
     await openFromMore(page, 'Profile', '/profile');
-    await page.getByText('Adventurer').waitFor();
-    await page.getByText(/^Level \d+$/).waitFor();
+    // The home and mastery tabs beneath the profile page greet the name and read a level too; the
+    // profile page comes last.
+    await page.getByText('Adventurer').last().waitFor();
+    await page.getByText(/^Level \d+$/).last().waitFor();
     const statistics = page.locator('h2', { hasText: 'Statistics' }).locator('xpath=following-sibling::*[1]');
     await statistics.getByText('0%', { exact: true }).waitFor();
     await statistics.getByText('0 days', { exact: true }).waitFor();

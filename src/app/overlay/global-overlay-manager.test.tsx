@@ -25,6 +25,7 @@ import {
   celebrationTriggerProvider,
 } from '../../features/progression/application/celebration-trigger.ts';
 import { GlobalOverlayManager } from './global-overlay-manager.tsx';
+import { ModalHost, useModals, type ModalApi } from '../../core/widgets/modal-host.tsx';
 import {
   HabitOverlayTriggerNotifier,
   habitOverlayTriggerProvider,
@@ -320,5 +321,71 @@ describe('GlobalOverlayManager', () => {
     fireEvent.keyDown(layers, { key: 'Escape' });
     expect(heard).not.toHaveBeenCalled();
     window.removeEventListener('keydown', heard);
+  });
+
+  it('stacks above an open dialog of the modal host and gives it back, focus included, when the queue empties', async () => {
+    const container = setUp();
+    let modals: ModalApi | undefined;
+    const dialogClosed = vi.fn();
+    function Page() {
+      modals = useModals();
+      return <main />;
+    }
+    render(
+      <ContainerScope container={container}>
+        <GlobalOverlayManager>
+          <ModalHost>
+            <Page />
+          </ModalHost>
+        </GlobalOverlayManager>
+      </ContainerScope>,
+    );
+    act(() => {
+      void modals
+        ?.showGeneralDialog(() => <button type="button">Library card</button>, { label: 'Library' })
+        .then(dialogClosed);
+    });
+    const library = screen.getByRole('dialog', { name: 'Library' }) as HTMLDialogElement;
+    const card = screen.getByRole('button', { name: 'Library card' });
+    card.focus();
+    const showModal = vi.spyOn(HTMLDialogElement.prototype, 'showModal');
+    const lastOpened = () => showModal.mock.contexts.at(-1);
+
+    show(container, celebration());
+    show(container, freeze());
+    const layers = screen.getByTestId('overlay-layers') as HTMLDialogElement;
+    // Opened after the dialog, so the browser stacks it above; the dialog beneath takes no taps.
+    expect(lastOpened()).toBe(layers);
+    expect(layers.open).toBe(true);
+    expect(library.closest('[inert]')).not.toBeNull();
+    expect(document.activeElement).toBe(layers);
+
+    // Escape (a close request) reaches the overlay, the topmost layer: it leaves both open.
+    const cancel = new Event('cancel', { cancelable: true });
+    layers.dispatchEvent(cancel);
+    expect(cancel.defaultPrevented).toBe(true);
+    // A request the browser also handed to the dialog beneath, or closed it without asking, keeps it.
+    library.dispatchEvent(new Event('cancel', { cancelable: true }));
+    library.close();
+    expect(library.open).toBe(true);
+    await act(async () => {});
+    expect(lastOpened()).toBe(layers);
+    // The browser closing the overlay's own dialog brings it back on top.
+    layers.close();
+    expect(layers.open).toBe(true);
+    await advanceTime(0);
+    expect(dialogClosed).not.toHaveBeenCalled();
+    showModal.mockRestore();
+
+    fireEvent.click(screen.getByTestId('overlay-background'));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('overlay-layers')).toBeNull();
+    expect(library.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(card);
+
+    // The dialog is the topmost layer again: Escape closes it.
+    fireEvent.keyDown(card, { key: 'Escape' });
+    await advanceTime(400);
+    expect(dialogClosed).toHaveBeenCalledOnce();
   });
 });

@@ -15,6 +15,7 @@ import { overlayControllerProvider } from '../../core/overlay/overlay-controller
 import type { OverlayType } from '../../core/overlay/overlay-type.ts';
 import { creditSlotAward } from '../../features/rewards/application/slot-award.ts';
 import { SlotMachineOverlay } from './slot-machine-overlay.tsx';
+import styles from './global-overlay-manager.module.css';
 import { StreakFreezeOverlay } from '../../core/overlay/streak-freeze-overlay.tsx';
 import { XpAwardOverlay } from '../../core/overlay/xp-award-overlay.tsx';
 import { xpAwardTriggerProvider } from '../../features/progression/application/xp-award-trigger.ts';
@@ -69,35 +70,80 @@ export function GlobalOverlayManager({ children }: { readonly children?: ReactNo
   );
 }
 
-/** The layers' root; everything else in the document is inert while it is shown. */
+/**
+ * The layers' root: a modal `<dialog>` of the top layer, so it stacks above the pages' dialogs and sheets
+ * (native dialogs too); everything else in the document is inert while it is shown. It is no layer of
+ * the modal host: it takes no history entry, and Escape or a close request leaves it open.
+ */
 function OverlayLayers({ children }: { readonly children: ReactNode }) {
-  const root = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDialogElement>(null);
   useLayoutEffect(() => {
     const host = root.current;
     if (host === null) return undefined;
-    return makeRestInert(host);
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    let shown = true;
+    const raise = () => {
+      if (host.open) host.close();
+      if (!host.open) host.showModal();
+      raiseOpenPopovers();
+      host.focus({ preventScroll: true });
+    };
+    // A close the browser did not let us cancel, or a dialog opened later above us: back on top.
+    const onClose = () => {
+      if (shown && host.isConnected && !host.open) raise();
+    };
+    const onCancel = (event: Event) => event.preventDefault();
+    host.addEventListener('close', onClose);
+    host.addEventListener('cancel', onCancel);
+    raise();
+    const undoInert = makeRestInert(host);
+    const opened = new MutationObserver((records) => {
+      if (records.some((record) => record.target !== host && (record.target as Element).hasAttribute('open')))
+        raise();
+    });
+    opened.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['open'] });
+    return () => {
+      shown = false;
+      opened.disconnect();
+      host.removeEventListener('close', onClose);
+      host.removeEventListener('cancel', onCancel);
+      undoInert();
+      if (host.open) host.close();
+      // Focus goes back to what had it beneath, a dialog's button for instance.
+      if (opener?.isConnected === true && opener.closest('[inert]') === null)
+        opener.focus({ preventScroll: true });
+    };
   }, []);
   useEffect(() => {
     const host = root.current;
     if (host === null) return undefined;
-    host.focus({ preventScroll: true });
     // Keys pressed in the overlay must not reach the pages' handlers beneath (a dialog's Escape).
     const keepKeys = (event: KeyboardEvent) => event.stopPropagation();
     host.addEventListener('keydown', keepKeys);
     return () => host.removeEventListener('keydown', keepKeys);
   }, []);
   return (
-    <div
+    <dialog
       ref={root}
       data-testid="overlay-layers"
-      role="dialog"
       aria-modal="true"
       tabIndex={-1}
-      style={{ position: 'fixed', inset: 0, zIndex: overlayLayerZIndex, outline: 'none' }}
+      className={styles.layers}
+      style={{ zIndex: overlayLayerZIndex }}
     >
       {children}
-    </div>
+    </dialog>
   );
+}
+
+/** Popovers open before the overlay (the snack bars) are raised above it again, so they stay in sight. */
+function raiseOpenPopovers(): void {
+  if (typeof HTMLElement.prototype.showPopover !== 'function') return;
+  for (const popover of document.querySelectorAll<HTMLElement>(':popover-open')) {
+    popover.hidePopover();
+    popover.showPopover();
+  }
 }
 
 /**

@@ -43,6 +43,14 @@ export function formatMultiplier(multiplier: number): string {
   return `${(roundHalfAwayFromZero(multiplier * 10) / 10).toFixed(1)}x`;
 }
 
+/** A multiplier after a figure: "x1.3" for 1.34, "x2" when it is whole, null at 1.0 or below. */
+export function formatMultiplierSuffix(multiplier: number): string | null {
+  if (!(multiplier > 1.0)) return null;
+  const rounded = roundHalfAwayFromZero(multiplier);
+  if (Math.abs(multiplier - rounded) < 0.0001) return `x${rounded}`;
+  return `x${(roundHalfAwayFromZero(multiplier * 10) / 10).toFixed(1)}`;
+}
+
 /** An amount: its integer digits when it is whole and at least 1, else its shortest real form ("0.5", "0.0"). */
 export function formatAmount(x: number): string {
   return Number.isInteger(x) && x >= 1 ? String(x) : formatReal(x);

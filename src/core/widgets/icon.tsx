@@ -40,7 +40,10 @@ export type IconName =
   | 'timer'
   | 'science'
   | 'lightbulb'
-  | 'bolt';
+  | 'bolt'
+  | 'quote'
+  | 'book'
+  | 'arrowForward';
 
 const HOUSE = 'M3.5 10.2 12 3.3l8.5 6.9V19.5a1.3 1.3 0 0 1-1.3 1.3H14.6v-6h-5.2v6H4.8a1.3 1.3 0 0 1-1.3-1.3z';
 const HEAD = 'M9 21v-3.3a7.2 7.2 0 1 1 8.4-7.1l1.7 3a.7.7 0 0 1-.6 1H17.3v2.2a2.1 2.1 0 0 1-2.1 2.1H13V21';
@@ -190,6 +193,13 @@ const outlined: Record<IconName, () => ReactElement> = {
       'M12 3a6 6 0 0 0-3.6 10.8c.6.5.8 1.2.8 1.9v1.8h5.6v-1.8c0-.7.2-1.4.8-1.9A6 6 0 0 0 12 3z',
     ),
   bolt: () => solid('M13.2 2 4.8 13.4h6l-1 8.6 8.4-11.4h-6z'),
+  quote: () => solid('M4 17.5h5l2-4V6.5H4v7h3l-3 4zm9 0h5l2-4V6.5h-7v7h3l-3 4z'),
+  book: () =>
+    outline(
+      'M5 4.5A1.5 1.5 0 0 1 6.5 3H19v15H6.5A1.5 1.5 0 0 0 5 19.5z',
+      'M5 19.5A1.5 1.5 0 0 0 6.5 21H19v-3',
+    ),
+  arrowForward: () => outline('M5 12h14', 'M13 6l6 6-6 6'),
 };
 
 const filled: Partial<Record<IconName, () => ReactElement>> = {
@@ -203,6 +213,7 @@ const filled: Partial<Record<IconName, () => ReactElement>> = {
       <path d="M12 13.5V10" stroke="var(--k-card-surface, #fff)" strokeWidth={1.9} strokeLinecap="round" />
     </>
   ),
+  star: () => solid('M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z'),
   people: () => (
     <g fill="currentColor">
       <circle cx={9} cy={8} r={3.4} />

@@ -153,6 +153,11 @@ function focusables(root: HTMLElement): HTMLElement[] {
   ].filter((element) => !element.closest('[inert]') && (element.checkVisibility?.() ?? true));
 }
 
+/** An overlay above the layers makes everything outside itself inert, the layers' parent included. */
+function underOverlay(element: HTMLElement | null): boolean {
+  return element?.parentElement?.closest('[inert]') != null;
+}
+
 function ModalLayer(props: {
   readonly entry: ModalEntry;
   /** Another layer is open above this one. */
@@ -187,12 +192,16 @@ function ModalLayer(props: {
   const onCancel = (event: { preventDefault(): void }) => {
     // Escape (or the system's close request): the layer closes through the host, never by itself.
     event.preventDefault();
-    if (present && !covered && dismissible) closeRef.current();
+    if (present && !covered && dismissible && !underOverlay(dialog.current)) closeRef.current();
   };
 
   const onNativeClose = () => {
     // The browser closed it without asking (a close request it did not let the page cancel).
-    if (present && dialog.current?.hasAttribute('open') !== true) closeRef.current();
+    const element = dialog.current;
+    if (!present || element === null || element.hasAttribute('open')) return;
+    // A close request meant for an overlay above it: the layer stays, the overlay raises itself again.
+    if (underOverlay(element)) element.showModal();
+    else closeRef.current();
   };
 
   const onKeyDown = (event: ReactKeyboardEvent<HTMLDialogElement>) => {

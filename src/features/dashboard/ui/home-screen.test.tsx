@@ -144,8 +144,8 @@ describe('HomeScreen', () => {
     expect(screen.getByText('No habits scheduled for today')).toBeTruthy();
     expect(screen.getByText('Add some habits to get started!')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Browse Library' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Browse Library' });
-    expect(within(dialog).getByText('Coming soon')).toBeTruthy();
+    const dialog = await screen.findByRole('dialog', { name: 'Biological Library' });
+    expect(within(dialog).getByRole('heading', { name: 'Biological Library' })).toBeTruthy();
   });
 
   it('opens the quest bonus info with the 1.5 multiplier', async () => {

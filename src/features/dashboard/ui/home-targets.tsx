@@ -5,6 +5,7 @@ import { useL10n } from '../../../core/widgets/use-l10n.ts';
 import { StreakDetailScreen } from '../../progression/ui/streak-detail-screen.tsx';
 import { HabitLocalization } from '../../routines/application/habit-localization.ts';
 import { showHabitDetailModal } from '../../routines/ui/habit-detail-modal.tsx';
+import { showLibraryModal } from '../../routines/ui/library-modal.tsx';
 import { useHabitTexts } from '../../routines/ui/use-habit-texts.ts';
 import type { Habit } from '../../routines/domain/habit.ts';
 import styles from './home-targets.module.css';
@@ -35,7 +36,7 @@ export function useHomeTargets(): HomeTargets {
     return {
       openStreakDetail: () => void StreakDetailScreen.show(modals, l10n.streakDetails),
       openEconomy: (label) => general('Ember & Flicker Details', label),
-      openLibrary: () => general(l10n.browseLibrary, l10n.browseLibrary),
+      openLibrary: () => void showLibraryModal(modals),
       openHabitDetail: (habit) =>
         void showHabitDetailModal(modals, habit, HabitLocalization.getName(habit, texts)),
     };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderRoutedApp, type RoutedHarness } from '../../../testing/routed-app-harness.tsx';
+import { standardHabit } from '../../../testing/habit-card-harness.tsx';
 import type { Override } from '../../../core/di/provider.ts';
 import { DefaultValuesConfig } from '../../../core/config/default-values-config.ts';
 import {
@@ -12,7 +13,6 @@ import { embersStreamProvider } from '../../rewards/application/providers.ts';
 import { completionsStreamProvider } from '../../routines/application/providers.ts';
 import { habitsStreamProvider } from '../../routines/data/providers.ts';
 import type { CategoryType } from '../../routines/domain/category-type.ts';
-import type { Habit } from '../../routines/domain/habit.ts';
 import type { HabitCompletion } from '../../routines/domain/habit-completion.ts';
 import { streakProvider } from '../application/providers.ts';
 import { StreakData } from '../domain/streak-data.ts';
@@ -22,8 +22,9 @@ import { categoryBarFill, completionRate } from './profile-figures.ts';
 let harness: RoutedHarness | undefined;
 afterEach(() => harness?.unmount());
 
-// The page only counts these lists.
-const habits = (count: number) => Array.from({ length: count }, () => ({}) as Habit);
+// The page only counts these lists; the home tab beneath draws the habits, so they are whole ones.
+const habits = (count: number) =>
+  Array.from({ length: count }, (_, index) => standardHabit({ id: `habit_${index}` }));
 const records = (count: number) => Array.from({ length: count }, () => ({}) as HabitCompletion);
 const never = { subscribe: () => () => undefined };
 
