@@ -13,9 +13,10 @@ function wrapPage(content: ReactNode): ReactNode {
   return (
     <ErrorBoundary>
       <GlobalOverlayManager>
-        <ModalHost>
-          <SnackBarHost>{content}</SnackBarHost>
-        </ModalHost>
+        {/* Snack bars lie outside the page that an open dialog makes inert; dialogs can show them too. */}
+        <SnackBarHost>
+          <ModalHost>{content}</ModalHost>
+        </SnackBarHost>
       </GlobalOverlayManager>
     </ErrorBoundary>
   );

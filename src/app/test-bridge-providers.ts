@@ -2,6 +2,7 @@ import type { Provider } from '../core/di/provider.ts';
 import { interfaceLocaleProvider } from '../core/providers/interface-locale-provider.ts';
 import { localeProvider } from '../core/providers/locale-provider.ts';
 import { themeModeProvider } from '../core/providers/theme-mode-provider.ts';
+import { masteryTestDriverProvider } from './mastery-test-driver.ts';
 import { overlayTestDriverProvider } from './overlay-test-driver.ts';
 import { userPreferencesProvider } from '../core/providers/user-preferences-provider.ts';
 import { currentTimeProvider } from '../core/providers/current-time-notifier.ts';
@@ -23,4 +24,5 @@ export const testBridgeProviders: Readonly<Record<string, Provider<unknown>>> = 
   appRouterProvider,
   appNavigatorProvider,
   overlayTestDriverProvider,
+  masteryTestDriverProvider,
 });

@@ -5,6 +5,7 @@ import { LoginScreen } from '../../features/identity/ui/login-screen.tsx';
 import { RegisterScreen } from '../../features/identity/ui/register-screen.tsx';
 import { SettingsScreen } from '../../features/identity/ui/settings-screen.tsx';
 import { PageStack } from '../../core/navigation/page-stack.tsx';
+import { tabPages } from './tab-pages.tsx';
 import {
   CelebrationScreen,
   celebrationXpOf,
@@ -37,7 +38,7 @@ export function createAppRoutes(options: AppRoutesOptions): RouteObject[] {
   return [
     {
       id: 'root',
-      element: options.wrapPage(<PageStack />),
+      element: options.wrapPage(<PageStack tabPages={tabPages} />),
       errorElement: options.missingPage,
       children: [
         { id: 'splash', path: '/', element: <SplashScreen /> },

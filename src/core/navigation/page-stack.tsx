@@ -5,7 +5,7 @@ import { useLocation, useNavigationType, useOutlet } from 'react-router';
 import type { NavigationType } from 'react-router';
 import { isMainShellPath } from './app-locations.ts';
 import type { PageState } from './app-navigator.ts';
-import { ScaffoldWithBottomNav } from './scaffold-with-bottom-nav.tsx';
+import { ScaffoldWithBottomNav, type TabPageEntry } from './scaffold-with-bottom-nav.tsx';
 import styles from './page-stack.module.css';
 
 export const PAGE_TRANSITION_MS = 300;
@@ -39,7 +39,7 @@ const pageVariants: Variants = {
  * names the shell's location as its background) is drawn above a shell that stays mounted with its state
  * and scroll positions; every other page is one animated layer.
  */
-export function PageStack() {
+export function PageStack(props: { readonly tabPages: readonly TabPageEntry[] }) {
   const location = useLocation();
   const navigationType = useNavigationType();
   const outlet = useOutlet();
@@ -54,7 +54,7 @@ export function PageStack() {
           inert={!onShell}
           aria-hidden={!onShell || undefined}
         >
-          <ScaffoldWithBottomNav path={shellPath} />
+          <ScaffoldWithBottomNav path={shellPath} pages={props.tabPages} />
         </div>
       )}
       <AnimatePresence custom={navigationType} initial={false}>

@@ -8,7 +8,6 @@ import { useModals } from '../widgets/modal-host.tsx';
 import { useL10n } from '../widgets/use-l10n.ts';
 import { AppLocations, calculateSelectedIndex, tabLocations } from './app-locations.ts';
 import { MoreSheet } from './more-sheet.tsx';
-import { tabPages } from './tab-pages.tsx';
 import { useNav } from './use-nav.ts';
 import styles from './scaffold-with-bottom-nav.module.css';
 
@@ -18,13 +17,22 @@ const MORE_INDEX = 4;
 export const FIRST_HOME_FRAME_MARK = 'kelvora-first-home-frame';
 let firstHomeFrameMarked = false;
 
+/** One page of the tab shell; the app composes the four from the features' screens. */
+export interface TabPageEntry {
+  readonly key: string;
+  readonly render: () => ReactNode;
+}
+
 interface BarItem {
   readonly label: string;
   readonly icon: IconName;
 }
 
 /** The four tabs in a swipeable pager over a five-item bottom bar; the route only selects the tab. */
-export function ScaffoldWithBottomNav(props: { readonly path: string }) {
+export function ScaffoldWithBottomNav(props: {
+  readonly path: string;
+  readonly pages: readonly TabPageEntry[];
+}) {
   const l10n = useL10n();
   const nav = useNav();
   const modals = useModals();
@@ -142,7 +150,7 @@ export function ScaffoldWithBottomNav(props: { readonly path: string }) {
   return (
     <div className={styles.shell}>
       <div className={styles.pager} ref={pager} onScroll={onScroll} data-testid="tab-pager">
-        {tabPages.map((page, index) => (
+        {props.pages.map((page, index) => (
           <TabPage key={page.key} active={index === currentIndex} mounted={visited.has(index)}>
             {page.render()}
           </TabPage>

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { formatReal, parseStrictNumber, roundHalfAwayFromZero } from './numbers.ts';
+import {
+  formatAmount,
+  formatMultiplier,
+  formatReal,
+  formatWhole,
+  parseStrictNumber,
+  parseTypedAmount,
+  roundHalfAwayFromZero,
+} from './numbers.ts';
 
 describe('roundHalfAwayFromZero', () => {
   it.each([
@@ -48,5 +56,58 @@ describe('parseStrictNumber', () => {
 
   it.each(['', ' 1', '1 ', '2.5.', '0x10', 'Infinity', '1e999', 'NaN', '1,5', '-'])('rejects %j', (text) => {
     expect(parseStrictNumber(text)).toBeNull();
+  });
+});
+
+describe('screen number forms', () => {
+  it.each([
+    [7.9, '7'],
+    [-7.9, '-7'],
+    [-0.4, '0'],
+    [2000, '2000'],
+    [0, '0'],
+  ])('formatWhole(%d) is %s', (x, expected) => {
+    expect(formatWhole(x)).toBe(expected);
+  });
+
+  it.each([
+    [1.5, '1.5x'],
+    [1.8, '1.8x'],
+    [1.25, '1.3x'],
+    [1.05, '1.1x'],
+    [2, '2.0x'],
+    [1.0000001, '1.0x'],
+  ])('formatMultiplier(%d) is %s', (x, expected) => {
+    expect(formatMultiplier(x)).toBe(expected);
+  });
+
+  it.each([
+    [100, '100'],
+    [5, '5'],
+    [1, '1'],
+    [0.5, '0.5'],
+    [2.5, '2.5'],
+    [0, '0.0'],
+    [1e21, '1e+21'],
+  ])('formatAmount(%d) is %s', (x, expected) => {
+    expect(formatAmount(x)).toBe(expected);
+  });
+
+  it.each([
+    ['', 0],
+    ['   ', 0],
+    [' 12 ', 12],
+    ['2.5', 2.5],
+    ['2.', 2],
+    ['.5', 0.5],
+    ['2.5.', null],
+    ['abc', null],
+    ['Infinity', null],
+    ['1e400', null],
+    ['NaN', null],
+    ['0x10', null],
+    ['-3', -3],
+  ])('parseTypedAmount(%j) is %s', (text, expected) => {
+    expect(parseTypedAmount(text)).toBe(expected);
   });
 });

@@ -29,3 +29,39 @@ export function parseStrictNumber(text: string): number | null {
   const value = Number(text);
   return Number.isFinite(value) ? value : null;
 }
+
+// The forms numbers take on screen. Whole numbers drop their fraction unless a screen rounds.
+
+/** A number shown as a whole number: its fraction dropped, toward zero ("7.9" shows as 7). */
+export function formatWhole(x: number): string {
+  const whole = Math.trunc(x);
+  return Object.is(whole, -0) || Number.isNaN(whole) ? '0' : String(whole);
+}
+
+/** A multiplier with exactly one decimal, rounded, followed by "x": "1.5x". */
+export function formatMultiplier(multiplier: number): string {
+  return `${(roundHalfAwayFromZero(multiplier * 10) / 10).toFixed(1)}x`;
+}
+
+/** A multiplier after a figure: "x1.3" for 1.34, "x2" when it is whole, null at 1.0 or below. */
+export function formatMultiplierSuffix(multiplier: number): string | null {
+  if (!(multiplier > 1.0)) return null;
+  const rounded = roundHalfAwayFromZero(multiplier);
+  if (Math.abs(multiplier - rounded) < 0.0001) return `x${rounded}`;
+  return `x${(roundHalfAwayFromZero(multiplier * 10) / 10).toFixed(1)}`;
+}
+
+/** An amount: its integer digits when it is whole and at least 1, else its shortest real form ("0.5", "0.0"). */
+export function formatAmount(x: number): string {
+  return Number.isInteger(x) && x >= 1 ? String(x) : formatReal(x);
+}
+
+/**
+ * A typed amount: blanks around it ignored, then read strictly. An empty text is 0; a text that is no
+ * finite number gives null, so the caller keeps what it had.
+ */
+export function parseTypedAmount(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  return parseStrictNumber(trimmed);
+}

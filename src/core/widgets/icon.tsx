@@ -25,7 +25,13 @@ export type IconName =
   | 'chevronRight'
   | 'close'
   | 'arrowBack'
-  | 'edit';
+  | 'edit'
+  | 'star'
+  | 'balance'
+  | 'quote'
+  | 'science'
+  | 'book'
+  | 'arrowForward';
 
 const HOUSE = 'M3.5 10.2 12 3.3l8.5 6.9V19.5a1.3 1.3 0 0 1-1.3 1.3H14.6v-6h-5.2v6H4.8a1.3 1.3 0 0 1-1.3-1.3z';
 const HEAD = 'M9 21v-3.3a7.2 7.2 0 1 1 8.4-7.1l1.7 3a.7.7 0 0 1-.6 1H17.3v2.2a2.1 2.1 0 0 1-2.1 2.1H13V21';
@@ -128,6 +134,22 @@ const outlined: Record<IconName, () => ReactElement> = {
   close: () => outline('M6 6l12 12', 'M18 6 6 18'),
   arrowBack: () => outline('M19 12H5', 'M11 6l-6 6 6 6'),
   edit: () => outline('M4 20h4L19 9l-4-4L4 16z', 'M13.5 6.5l4 4'),
+  star: () => solid('M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z'),
+  balance: () =>
+    outline('M12 4v16', 'M7 20h10', 'M5 7h14', 'M5 7l-3 6a3 3 0 0 0 6 0z', 'M19 7l-3 6a3 3 0 0 0 6 0z'),
+  quote: () => solid('M4 17.5h5l2-4V6.5H4v7h3l-3 4zm9 0h5l2-4V6.5h-7v7h3l-3 4z'),
+  science: () =>
+    outline(
+      'M9 3h6',
+      'M10 3v6.2L4.6 18.4A1.7 1.7 0 0 0 6.1 21h11.8a1.7 1.7 0 0 0 1.5-2.6L14 9.2V3',
+      'M7.2 15h9.6',
+    ),
+  book: () =>
+    outline(
+      'M5 4.5A1.5 1.5 0 0 1 6.5 3H19v15H6.5A1.5 1.5 0 0 0 5 19.5z',
+      'M5 19.5A1.5 1.5 0 0 0 6.5 21H19v-3',
+    ),
+  arrowForward: () => outline('M5 12h14', 'M13 6l6 6-6 6'),
 };
 
 const filled: Partial<Record<IconName, () => ReactElement>> = {

@@ -1,0 +1,54 @@
+import { useMemo } from 'react';
+import { useModals } from '../../../core/widgets/modal-host.tsx';
+import { AppButton } from '../../../core/widgets/buttons.tsx';
+import { useL10n } from '../../../core/widgets/use-l10n.ts';
+import { HabitLocalization } from '../../routines/application/habit-localization.ts';
+import { showHabitDetailModal } from '../../routines/ui/habit-detail-modal.tsx';
+import { showLibraryModal } from '../../routines/ui/library-modal.tsx';
+import { useHabitTexts } from '../../routines/ui/use-habit-texts.ts';
+import type { Habit } from '../../routines/domain/habit.ts';
+import styles from './home-targets.module.css';
+
+/** Where the home tab's taps lead: the screens that open over it. */
+export interface HomeTargets {
+  openStreakDetail(): void;
+  /** `label` is the barrier's accessible name, which differs by where the economy is opened from. */
+  openEconomy(label: string): void;
+  openLibrary(): void;
+  openHabitDetail(habit: Habit): void;
+}
+
+/**
+ * The one place that opens the streak detail, the economy screen, the library and the habit detail sheet.
+ * Until a screen exists it opens a page that says so.
+ */
+export function useHomeTargets(): HomeTargets {
+  const modals = useModals();
+  const l10n = useL10n();
+  const texts = useHabitTexts();
+  return useMemo(() => {
+    const general = (title: string, label: string) => {
+      void modals.showGeneralDialog<void>((close) => <UpcomingPage title={title} onClose={() => close()} />, {
+        label,
+      });
+    };
+    return {
+      openStreakDetail: () => general('Streak', l10n.streakDetails),
+      openEconomy: (label) => general('Ember & Flicker Details', label),
+      openLibrary: () => void showLibraryModal(modals),
+      openHabitDetail: (habit) =>
+        void showHabitDetailModal(modals, habit, HabitLocalization.getName(habit, texts)),
+    };
+  }, [modals, l10n, texts]);
+}
+
+function UpcomingPage(props: { readonly title: string; readonly onClose: () => void }) {
+  const l10n = useL10n();
+  return (
+    <div className={styles.page}>
+      <h2 className={styles.title}>{props.title}</h2>
+      <p className={styles.note}>Coming soon</p>
+      <AppButton onClick={props.onClose}>{l10n.close}</AppButton>
+    </div>
+  );
+}
