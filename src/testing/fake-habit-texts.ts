@@ -7,21 +7,30 @@ import {
 } from '../features/routines/application/habit-localization-service.ts';
 import type { Override } from '../core/di/provider.ts';
 
-/** For tests: habit texts that are loaded already, names only; other ids get the fallback. */
+/** For tests: habit texts that are loaded already; other ids get the fallback. */
 class LoadedHabitTexts extends HabitLocalizationService {
-  readonly #names: ReadonlyMap<string, string>;
+  readonly #texts: ReadonlyMap<string, HabitTranslationData>;
 
-  constructor(names: Readonly<Record<string, string>>) {
+  constructor(texts: Readonly<Record<string, HabitTranslationData>>) {
     super({} as HabitTranslationRepository);
-    this.#names = new Map(Object.entries(names));
+    this.#texts = new Map(Object.entries(texts));
   }
 
   override getTranslation(habitId: string): HabitTranslationData {
-    const name = this.#names.get(habitId);
-    return name === undefined ? fallbackHabitTranslation : new HabitTranslationData({ name, why: '' });
+    return this.#texts.get(habitId) ?? fallbackHabitTranslation;
   }
 }
 
+/** Loaded texts of whole translations. */
+export function loadedHabitTranslations(texts: Readonly<Record<string, HabitTranslationData>>): Override {
+  return habitLocalizationServiceProvider.overrideWithValue(new LoadedHabitTexts(texts));
+}
+
+/** Loaded texts with names only. */
 export function loadedHabitTexts(names: Readonly<Record<string, string>>): Override {
-  return habitLocalizationServiceProvider.overrideWithValue(new LoadedHabitTexts(names));
+  return loadedHabitTranslations(
+    Object.fromEntries(
+      Object.entries(names).map(([id, name]) => [id, new HabitTranslationData({ name, why: '' })]),
+    ),
+  );
 }

@@ -14,32 +14,13 @@ import { appLocalizationsEn } from '../l10n/app-localizations-en.ts';
 import { userIdProvider } from '../features/identity/application/user-id-provider.ts';
 import { xpContextProvider } from '../features/progression/application/xp-context-provider.ts';
 import { XpContext } from '../features/progression/domain/xp-context.ts';
-import type { HabitTranslationRepository } from '../features/routines/data/habit-translation-repository.ts';
-import {
-  fallbackHabitTranslation,
-  HabitLocalizationService,
-  habitLocalizationServiceProvider,
-} from '../features/routines/application/habit-localization-service.ts';
+import { loadedHabitTranslations } from './fake-habit-texts.ts';
 import { HabitProgressionConfig, StandardConfig } from '../features/routines/domain/habit-action-config.ts';
 import { Habit, type HabitFields } from '../features/routines/domain/habit.ts';
 import { HabitCompletion } from '../features/routines/domain/habit-completion.ts';
 import type { CompletionType } from '../features/routines/domain/completion-type.ts';
 
 MotionGlobalConfig.skipAnimations = true;
-
-/** Habit texts that are loaded already. */
-class FixedHabitTexts extends HabitLocalizationService {
-  readonly #texts: ReadonlyMap<string, HabitTranslationData>;
-
-  constructor(texts: Readonly<Record<string, HabitTranslationData>>) {
-    super({} as HabitTranslationRepository);
-    this.#texts = new Map(Object.entries(texts));
-  }
-
-  override getTranslation(habitId: string): HabitTranslationData {
-    return this.#texts.get(habitId) ?? fallbackHabitTranslation;
-  }
-}
 
 export const walkTexts = new HabitTranslationData({
   name: 'Morning Walk',
@@ -123,9 +104,7 @@ export function renderWithHosts(
   const container = createTestContainer([
     appLocalizationsProvider.overrideWithValue(appLocalizationsEn),
     userIdProvider.overrideWithValue('user_1'),
-    habitLocalizationServiceProvider.overrideWithValue(
-      new FixedHabitTexts(options.texts ?? { habit_walk: walkTexts, habit_steps: stepsTexts }),
-    ),
+    loadedHabitTranslations(options.texts ?? { habit_walk: walkTexts, habit_steps: stepsTexts }),
     xpContextProvider.overrideWith(() => () => new XpContext(multiplier)),
     ...(options.overrides ?? []),
   ]);

@@ -1,3 +1,4 @@
+import { ProgressionConfig, type FlameStage } from '../../../core/config/progression-config.ts';
 import { roundHalfAwayFromZero } from '../../../core/utils/numbers.ts';
 import type { FireStatus } from '../../progression/domain/fire-status.ts';
 
@@ -38,15 +39,6 @@ export const fireLooks: Readonly<Record<FireStatus, FireLook>> = Object.freeze({
   },
 });
 
-export const FlameStage = {
-  ignition: 'ignition',
-  hearth: 'hearth',
-  solarFlare: 'solarFlare',
-  supernova: 'supernova',
-} as const;
-
-export type FlameStage = (typeof FlameStage)[keyof typeof FlameStage];
-
 export interface FlameStageLook {
   readonly stage: FlameStage;
   readonly name: string;
@@ -54,12 +46,16 @@ export interface FlameStageLook {
   readonly size: number;
 }
 
-/** The stage the total level has grown the flame to. */
+const stageLooks: Readonly<Record<FlameStage, FlameStageLook>> = Object.freeze({
+  ignition: { stage: 'ignition', name: 'Ignition', size: 70 },
+  hearth: { stage: 'hearth', name: 'Hearth', size: 85 },
+  solarFlare: { stage: 'solarFlare', name: 'Solar Flare', size: 100 },
+  supernova: { stage: 'supernova', name: 'Supernova', size: 120 },
+});
+
+/** The stage the total level has grown the flame to, with its name and size. */
 export function flameStageOf(totalLevel: number): FlameStageLook {
-  if (totalLevel >= 60) return { stage: 'supernova', name: 'Supernova', size: 120 };
-  if (totalLevel >= 31) return { stage: 'solarFlare', name: 'Solar Flare', size: 100 };
-  if (totalLevel >= 11) return { stage: 'hearth', name: 'Hearth', size: 85 };
-  return { stage: 'ignition', name: 'Ignition', size: 70 };
+  return stageLooks[ProgressionConfig.flameStageFromLevel(totalLevel)];
 }
 
 /** The flex weight of each category's segment: its share of the total level in percent, 1 to 100. */
