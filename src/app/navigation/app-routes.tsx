@@ -14,6 +14,9 @@ import {
   SocialScreen,
   WelcomeScreen,
 } from '../../core/navigation/placeholder-screens.tsx';
+import { EconomyDetailScreen } from '../../features/rewards/ui/economy-detail-screen.tsx';
+import { QuestsScreen } from '../../features/routines/ui/quests-screen.tsx';
+import { useNav } from '../../core/navigation/use-nav.ts';
 import { SplashScreen } from './splash-screen.tsx';
 import { UpcomingScreen } from '../../core/navigation/upcoming-screen.tsx';
 
@@ -22,6 +25,11 @@ export interface AppRoutesOptions {
   readonly wrapPage: (content: ReactNode) => ReactNode;
   /** Shown when no route matches the location. */
   readonly missingPage: ReactNode;
+}
+
+function EconomyRoute() {
+  const nav = useNav();
+  return <EconomyDetailScreen onClose={() => nav.pop()} />;
 }
 
 function CelebrationRoute() {
@@ -63,7 +71,7 @@ export function createAppRoutes(options: AppRoutesOptions): RouteObject[] {
               element: <UpcomingScreen title="Home" />,
               children: [{ id: 'celebration', path: 'celebration', element: <CelebrationRoute /> }],
             },
-            { id: 'quests', path: '/main/quests', element: <UpcomingScreen title="Quests" /> },
+            { id: 'quests', path: '/main/quests', element: <QuestsScreen /> },
             { id: 'social', path: '/main/social', element: <SocialScreen /> },
             { id: 'mastery', path: '/main/mastery', element: <UpcomingScreen title="Mastery" /> },
           ],
@@ -84,7 +92,7 @@ export function createAppRoutes(options: AppRoutesOptions): RouteObject[] {
           element: <UpcomingScreen title="Health Sync" icon="people" pushed />,
         },
         { id: 'profile', path: '/profile', element: <UpcomingScreen title="Profile" icon="person" pushed /> },
-        { id: 'economy', path: '/economy', element: <UpcomingScreen title="Economy" icon="flame" pushed /> },
+        { id: 'economy', path: '/economy', element: <EconomyRoute /> },
       ],
     },
   ];

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useModals } from '../../../core/widgets/modal-host.tsx';
 import { AppButton } from '../../../core/widgets/buttons.tsx';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
+import { EconomyDetailScreen } from '../../rewards/ui/economy-detail-screen.tsx';
 import { HabitLocalization } from '../../routines/application/habit-localization.ts';
 import { showHabitDetailModal } from '../../routines/ui/habit-detail-modal.tsx';
 import { showLibraryModal } from '../../routines/ui/library-modal.tsx';
@@ -34,7 +35,10 @@ export function useHomeTargets(): HomeTargets {
     };
     return {
       openStreakDetail: () => general('Streak', l10n.streakDetails),
-      openEconomy: (label) => general('Ember & Flicker Details', label),
+      openEconomy: (label) =>
+        void modals.showGeneralDialog<void>((close) => <EconomyDetailScreen onClose={() => close()} />, {
+          label,
+        }),
       openLibrary: () => void showLibraryModal(modals),
       openHabitDetail: (habit) =>
         void showHabitDetailModal(modals, habit, HabitLocalization.getName(habit, texts)),
