@@ -16,7 +16,10 @@ import { isRelicUnlocked, relicBonusOf } from './relic-bonus.ts';
 import styles from './category-detail-perk.module.css';
 
 /** The perk in force in a category: its equipped relic, or a hint when none is equipped or unlocked. */
-export function CategoryDetailPerk(props: { readonly category: CategoryType; readonly stats: CategoryStats }) {
+export function CategoryDetailPerk(props: {
+  readonly category: CategoryType;
+  readonly stats: CategoryStats;
+}) {
   const l10n = useL10n();
   const userId = useWatch(userIdProvider);
   const equipped = useWatch(equippedRelicStreamProvider({ userId, category: props.category }));
