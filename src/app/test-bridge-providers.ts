@@ -9,6 +9,7 @@ import { currentTimeProvider } from '../core/providers/current-time-notifier.ts'
 import { todayStringProvider } from '../core/providers/today-string-provider.ts';
 import { authProvider } from '../features/identity/application/auth-notifier.ts';
 import { userIdProvider } from '../features/identity/application/user-id-provider.ts';
+import { economyActionsProvider } from '../features/rewards/application/economy-actions-notifier.ts';
 import { appNavigatorProvider, appRouterProvider } from './app-router-provider.tsx';
 
 /** The providers that browser tests may read and call by name (development and e2e builds only). */
@@ -25,4 +26,5 @@ export const testBridgeProviders: Readonly<Record<string, Provider<unknown>>> = 
   appNavigatorProvider,
   overlayTestDriverProvider,
   masteryTestDriverProvider,
+  economyActionsProvider,
 });
