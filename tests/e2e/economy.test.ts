@@ -130,13 +130,13 @@ describe('economy screen', () => {
     // Nothing on screen pushes the page yet.
     await page.evaluate(() => window.__kelvoraTest!.call('appNavigatorProvider', 'push', '/economy'));
     await page.waitForFunction(() => location.pathname === '/economy');
-    const shop = page.locator('main');
+    const shop = page.getByRole('region', { name: 'EMBERS' });
     await shop.getByText('6 / 7').waitFor();
     await shop.getByRole('button', { name: 'Buy 100 ✨' }).click();
     await page.getByRole('dialog', { name: 'Buy Ember?' }).getByRole('button', { name: 'Confirm' }).click();
     await shop.getByText('7 / 7').waitFor();
     expect(await shop.getByRole('button', { name: 'Buy 100 ✨' }).count()).toBe(0);
-    await shop.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
     await page.waitForFunction(() => location.pathname === '/main/home');
   });
 
@@ -217,10 +217,11 @@ describe('category detail sheet and relic forge', () => {
       await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }).click();
       await page.getByRole('button', { name: 'Browse Library' }).first().click();
       const dialog = page.getByRole('dialog', { name: 'Biological Library' });
-      await dialog
+      const voidTab = dialog
         .getByRole('group', { name: 'Categories' })
-        .getByRole('button', { name: 'Void', exact: true })
-        .click();
+        .getByRole('button', { name: 'Void', exact: true });
+      // The library keeps the category picked last time.
+      if ((await voidTab.getAttribute('aria-pressed')) !== 'true') await voidTab.click();
       await expect.poll(() => dialog.getByRole('article').count()).toBe(4);
       return dialog;
     };

@@ -15,7 +15,7 @@ import {
   WelcomeScreen,
 } from '../../core/navigation/placeholder-screens.tsx';
 import { EconomyDetailScreen } from '../../features/rewards/ui/economy-detail-screen.tsx';
-import { QuestsScreen } from '../../features/routines/ui/quests-screen.tsx';
+import { QuestsScreen } from '../../features/quests/ui/quests-screen.tsx';
 import { useNav } from '../../core/navigation/use-nav.ts';
 import { SplashScreen } from './splash-screen.tsx';
 import { UpcomingScreen } from '../../core/navigation/upcoming-screen.tsx';

@@ -2,7 +2,7 @@ import { SocialScreen } from '../../core/navigation/placeholder-screens.tsx';
 import type { TabPageEntry } from '../../core/navigation/scaffold-with-bottom-nav.tsx';
 import { HomeScreen } from '../../features/dashboard/ui/home-screen.tsx';
 import { MasteryScreen } from '../../features/progression/ui/mastery-screen.tsx';
-import { QuestsScreen } from '../../features/routines/ui/quests-screen.tsx';
+import { QuestsScreen } from '../../features/quests/ui/quests-screen.tsx';
 
 /** The four pages of the tab shell, in the order of the bottom bar. */
 export const tabPages: readonly TabPageEntry[] = Object.freeze([
