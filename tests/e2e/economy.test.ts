@@ -3,16 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
 import { sql } from './support/bridge.ts';
 import { dismissOverlays } from './support/overlays.ts';
-import { e2eUrl } from './support/servers.ts';
+import { e2eUrl, productionUrl } from './support/servers.ts';
 
 const phone = usePhoneBrowser();
 
-async function openAsGuest(dark = false): Promise<Page> {
+async function openAsGuest(dark = false, baseUrl = e2eUrl()): Promise<Page> {
   const context = await phone.newContext({ locale: 'en-US' });
   const page = await context.newPage();
   await page.clock.setFixedTime(new Date(2026, 0, 5, 9, 30));
   if (dark) await page.addInitScript(() => localStorage.setItem('kelvora.dark_mode', 'true'));
-  await page.goto(e2eUrl());
+  await page.goto(baseUrl);
   await page.waitForFunction(() => location.pathname === '/login', null, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
   await page.waitForFunction(() => location.pathname === '/main/home', null, { timeout: 20_000 });
@@ -155,7 +155,7 @@ describe('economy screen', () => {
 
 describe('quests tab', () => {
   it('announces the quests to come', async () => {
-    const page = await openAsGuest();
+    const page = await openAsGuest(false, productionUrl());
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Quests' }).click();
     await page.waitForFunction(() => location.pathname === '/main/quests');
     await page.getByRole('heading', { name: 'Quests', level: 1 }).waitFor();

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useWatch } from '../../../core/di/react.ts';
-import { cssColor, withOpacity } from '../../../core/theme/color.ts';
+import { cssColor, withOpacity, type Argb } from '../../../core/theme/color.ts';
 import { ProgressCircle } from '../../../core/widgets/buttons.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
@@ -12,8 +12,11 @@ import { relicByIdProvider } from '../application/relic-catalogue-providers.ts';
 import { equippedRelicStreamProvider } from '../data/providers.ts';
 import { LoreArchive } from '../domain/lore-archive.ts';
 import type { LoreEntry } from '../domain/lore-entry.ts';
+import { DetailPanel } from './detail-panel.tsx';
 import { isRelicUnlocked, relicBonusOf } from './relic-bonus.ts';
 import styles from './category-detail-perk.module.css';
+
+const _amber: Argb = 0xfff59e0b;
 
 /** The perk in force in a category: its equipped relic, or a hint when none is equipped or unlocked. */
 export function CategoryDetailPerk(props: {
@@ -58,17 +61,15 @@ export function CategoryDetailPerk(props: {
   }
 
   return (
-    <section className={styles.card} style={style} aria-labelledby={`perk-${props.category}`}>
-      <div className={styles.heading}>
-        <span className={styles.headingIcon}>
-          <Icon name="sparkle" size={18} />
-        </span>
-        <h3 id={`perk-${props.category}`} className={styles.headingText}>
-          {l10n.currentPerk}
-        </h3>
-      </div>
+    <DetailPanel
+      id={`perk-${props.category}`}
+      icon="sparkle"
+      iconColor={_amber}
+      title={l10n.currentPerk}
+      style={style}
+    >
       {body}
-    </section>
+    </DetailPanel>
   );
 }
 

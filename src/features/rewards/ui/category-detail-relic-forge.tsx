@@ -14,11 +14,13 @@ import { relicServiceProvider } from '../application/relic-service.ts';
 import { equippedRelicStreamProvider } from '../data/providers.ts';
 import type { LoreEntry } from '../domain/lore-entry.ts';
 import { RelicId } from '../domain/relic-id.ts';
+import { DetailPanel } from './detail-panel.tsx';
 import { isRelicUnlocked, relicBonusOf } from './relic-bonus.ts';
 import styles from './category-detail-relic-forge.module.css';
 
 const _green: Argb = 0xff10b981;
 const _red: Argb = 0xffef4444;
+const _indigo: Argb = 0xff6366f1;
 const _snackBarMs = 4000;
 
 function colourStyle(color: Argb): CSSProperties {
@@ -48,18 +50,17 @@ export function CategoryDetailRelicForge(props: CategoryDetailRelicForgeProps) {
   const equippedRelic = equipped.status === 'data' ? equipped.value : null;
   const color = categoryDetailConfigOf(category).color;
   return (
-    <section className={styles.card} aria-labelledby={`forge-${category}`}>
-      <div className={styles.heading}>
-        <span className={styles.headingIcon}>
-          <Icon name="sparkle" size={18} />
-        </span>
-        <h3 id={`forge-${category}`} className={styles.headingText}>
-          Relic Forge
-        </h3>
+    <DetailPanel
+      id={`forge-${category}`}
+      icon="sparkle"
+      iconColor={_indigo}
+      title="Relic Forge"
+      trailing={
         <span className={styles.count}>
           {unlocked.length}/{relics.length}
         </span>
-      </div>
+      }
+    >
       <ul className={styles.strip} style={colourStyle(color)}>
         {relics.map((entry) => (
           <li key={entry.id}>
@@ -73,7 +74,7 @@ export function CategoryDetailRelicForge(props: CategoryDetailRelicForgeProps) {
           </li>
         ))}
       </ul>
-    </section>
+    </DetailPanel>
   );
 }
 
