@@ -111,8 +111,14 @@ describe('economy screen', () => {
 
     await giveFlickers(page, 1);
     await shop.getByLabel('100 flickers').waitFor();
-    await buy.click();
+    // By keyboard: Enter opens the confirmation, Escape leaves it.
+    await buy.focus();
+    await page.keyboard.press('Enter');
     const confirm = page.getByRole('dialog', { name: 'Buy Ember?' });
+    await confirm.waitFor();
+    await page.keyboard.press('Escape');
+    await confirm.waitFor({ state: 'detached' });
+    await buy.click();
     await confirm.getByRole('button', { name: 'Cancel' }).click();
     await confirm.waitFor({ state: 'detached' });
     await shop.getByText('0 / 7').waitFor();
