@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -62,6 +63,34 @@ function withoutTestScaffolding(): Plugin {
   };
 }
 
+// The interface's chunk is printed at every build, and the catalogue with its texts (constant data that
+// only the seeding reads) must stay out of it.
+function reportInterfaceChunk(): Plugin {
+  const seedData = /\/src\/features\/routines\/data\/seed\/(habit-catalogue|habit-translations-\w+)\.ts$/;
+  return {
+    name: 'kelvora:interface-chunk',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+      const ui = chunks.find((chunk) =>
+        chunk.facadeModuleId?.replaceAll('\\', '/').endsWith('/src/app/render-app.tsx'),
+      );
+      if (ui === undefined) return;
+      const leaked = ui.moduleIds.filter((id) => seedData.test(id.replaceAll('\\', '/')));
+      if (leaked.length > 0) this.error(`${ui.fileName} bundles the catalogue data: ${leaked.join(', ')}`);
+      const kB = (text: string | Uint8Array) => (Buffer.byteLength(text) / 1000).toFixed(1);
+      const seed = chunks.find((chunk) =>
+        chunk.moduleIds.some((id) => seedData.test(id.replaceAll('\\', '/'))),
+      );
+      console.log(
+        `Interface chunk ${ui.fileName}: ${kB(ui.code)} kB, gzip ${kB(gzipSync(ui.code))} kB, without the ` +
+          `catalogue data` +
+          (seed === undefined ? '' : ` (in ${seed.fileName}: gzip ${kB(gzipSync(seed.code))} kB)`),
+      );
+    },
+  };
+}
+
 const packageVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
     version?: unknown;
@@ -73,6 +102,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicy(),
     react(),
     withoutTestScaffolding(),
+    reportInterfaceChunk(),
     VitePWA({
       strategies: 'generateSW',
       registerType: 'autoUpdate',
@@ -96,6 +126,9 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         globPatterns: ['**/*.{js,mjs,css,html,wasm,png,svg,json,webmanifest}'],
+        // The engine's own worker and its OPFS proxy are never started: the app runs the engine in its
+        // own worker on opfs-sahpool.
+        globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js'],
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
         // registerType 'autoUpdate' only sets these when the plugin injects the registration itself.

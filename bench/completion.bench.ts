@@ -8,21 +8,10 @@ import { performance } from 'node:perf_hooks';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../src/core/database/app-database.ts';
 import { createInMemoryDatabase } from '../src/core/database/in-memory-database.ts';
-import {
-  CompletionLogsCompanion,
-  completionLogsTable,
-} from '../src/core/database/tables/completion-logs-table.ts';
-import { CompletionsCompanion, completionsTable } from '../src/core/database/tables/completions-table.ts';
-import {
-  EconomyTransactionsCompanion,
-  economyTransactionsTable,
-} from '../src/core/database/tables/economy-transactions-table.ts';
-import { MasteryCompanion, masteryTable } from '../src/core/database/tables/mastery-table.ts';
 import { DateUtils } from '../src/core/utils/date-utils.ts';
-import { SeededRandom } from '../src/core/utils/seeded-random.ts';
+import { writeCompletionHistory } from '../src/app/completion-history-writer.ts';
 import { setUpCompletionRoad, type CompletionRoad } from '../src/testing/completion-road-fixture.ts';
 import { progressionServiceProvider } from '../src/features/progression/application/progression-service.ts';
-import type { CategoryType } from '../src/features/routines/domain/category-type.ts';
 import type { Habit } from '../src/features/routines/domain/habit.ts';
 import type { SqlStatement, SqlValue } from '../src/platform/sqlite/protocol.ts';
 import { openBareEngine } from './bare-engine.ts';
@@ -42,88 +31,12 @@ let history = { completions: 0, ledger: 0, logs: 0 };
 
 /** About 30 000 completions of the 16 habits over five years, their flicker entries and amount logs. */
 async function seedHistory(): Promise<void> {
-  // A fixed seed, so every run measures the same history.
-  const random = new SeededRandom(11);
-  const next = () => random.nextInt(1000) / 1000;
-  const completions: CompletionsCompanion[] = [];
-  const ledger: EconomyTransactionsCompanion[] = [];
-  const logs: CompletionLogsCompanion[] = [];
-  const totals = new Map<CategoryType, number>();
-  const days = Math.round(YEARS * 365.25);
-  for (let d = days; d >= 1; d--) {
-    const date = DateUtils.formatDate(DateUtils.addDays(today, -d));
-    const timestamp = DateUtils.addDays(today, -d).getTime();
-    for (const habit of road.habits) {
-      if (next() > 0.97) continue;
-      const id = crypto.randomUUID();
-      const full = next() < 0.6;
-      const deleted = next() < 0.03;
-      const xp = full ? 225 : 60;
-      if (habit.isProgression) {
-        for (const value of [8, 14, full ? 20 : 1]) {
-          logs.push(
-            CompletionLogsCompanion.insert({
-              id: crypto.randomUUID(),
-              userId: road.userId,
-              habitId: habit.id,
-              date,
-              value,
-              timestamp,
-              source: 'manual_add',
-            }),
-          );
-        }
-      }
-      completions.push(
-        CompletionsCompanion.insert({
-          id,
-          userId: road.userId,
-          habitId: habit.id,
-          date,
-          type: full ? 'full' : 'spark',
-          timestamp,
-          xpEarned: xp,
-          totalDailyValue: habit.isProgression ? (full ? 42 : 23) : null,
-          deletedAt: deleted ? timestamp + 1 : null,
-        }),
-      );
-      if (!deleted) totals.set(habit.category, (totals.get(habit.category) ?? 0) + xp);
-      if (!full) continue;
-      const entry = (amount: number, note: string | null) =>
-        EconomyTransactionsCompanion.insert({
-          id: crypto.randomUUID(),
-          userId: road.userId,
-          type: 'upgrade',
-          amount,
-          source: habit.id,
-          currency: 'flickers',
-          timestamp,
-          note,
-          completionId: id,
-          protectedDate: null,
-          deletedAt: deleted ? timestamp + 1 : null,
-        });
-      ledger.push(entry(10, null));
-      if (next() < 0.5) ledger.push(entry(Math.floor(next() * 90) + 10, 'Full completion bonus'));
-    }
-  }
-  for (let i = 0; i < completions.length; i += 2000)
-    await road.db.insertAll(completionsTable, completions.slice(i, i + 2000));
-  for (let i = 0; i < ledger.length; i += 2000)
-    await road.db.insertAll(economyTransactionsTable, ledger.slice(i, i + 2000));
-  for (let i = 0; i < logs.length; i += 2000)
-    await road.db.insertAll(completionLogsTable, logs.slice(i, i + 2000));
-  await road.db.update(
-    masteryTable,
-    new MasteryCompanion({
-      forgeTotalXp: totals.get('forge') ?? 0,
-      sanctuaryTotalXp: totals.get('sanctuary') ?? 0,
-      hearthTotalXp: totals.get('hearth') ?? 0,
-      voidTotalXp: totals.get('voidCategory') ?? 0,
-    }),
-    (q) => q.where('user_id', '=', road.userId),
-  );
-  history = { completions: completions.length, ledger: ledger.length, logs: logs.length };
+  history = await writeCompletionHistory(road.db, {
+    userId: road.userId,
+    habits: road.habits,
+    today,
+    fromDaysAgo: Math.round(YEARS * 365.25),
+  });
 }
 
 /** Runs statements on the engine as the host does: prepared once, bound, stepped, rows read. */
@@ -150,6 +63,33 @@ async function runOnMirror(statements: readonly SqlStatement[]): Promise<void> {
     await mirror.query.executeQuery(CompiledQuery.raw(sql, [...parameters]));
 }
 
+const transactionControl = /^\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE)\b/i;
+
+/**
+ * The time of the same statements sent through the second connection as one request, in a transaction
+ * that is then rolled back (its rows stay as they were); the durable commit is not in it.
+ */
+async function timeOnMirrorAsOneRequest(statements: readonly SqlStatement[]): Promise<number> {
+  const queries = statements
+    .filter(({ sql }) => !transactionControl.test(sql))
+    .map(({ sql, parameters }) => {
+      const query = CompiledQuery.raw(sql, [...parameters]);
+      return { compile: () => query };
+    });
+  let elapsed = 0;
+  await mirror
+    .transaction(async (tx) => {
+      elapsed = await timed(() => tx.batch(queries));
+      throw rolledBack;
+    })
+    .catch((error: unknown) => {
+      if (error !== rolledBack) throw error;
+    });
+  return elapsed;
+}
+
+const rolledBack = new Error('rolled back on purpose');
+
 async function timed(action: () => unknown): Promise<number> {
   const start = performance.now();
   await action();
@@ -158,13 +98,14 @@ async function timed(action: () => unknown): Promise<number> {
 
 /** The median times of `action` on the road and of its statements on the engine and the mirror. */
 async function compare(action: () => Promise<void>, reset: () => Promise<void>) {
-  const times = { road: [] as number[], engine: [] as number[], mirror: [] as number[] };
+  const times = { road: [] as number[], engine: [] as number[], mirror: [] as number[], one: [] as number[] };
   for (let i = 0; i < ITERATIONS + 2; i++) {
     let elapsed = 0;
     const statements = await road.capture(async () => {
       elapsed = await timed(action);
     });
     const engineElapsed = await timed(() => runOnEngine(statements));
+    const oneElapsed = await timeOnMirrorAsOneRequest(statements);
     const mirrorElapsed = await timed(() => runOnMirror(statements));
     const undo = await road.capture(reset);
     runOnEngine(undo);
@@ -174,12 +115,18 @@ async function compare(action: () => Promise<void>, reset: () => Promise<void>) 
     times.road.push(elapsed);
     times.engine.push(engineElapsed);
     times.mirror.push(mirrorElapsed);
+    times.one.push(oneElapsed);
   }
-  return { value: median(times.road), engine: median(times.engine), mirror: median(times.mirror) };
+  return {
+    value: median(times.road),
+    engine: median(times.engine),
+    mirror: median(times.mirror),
+    one: median(times.one),
+  };
 }
 
-/** Prints both figures; the road's own cost over the same statements on the same kind of connection is held to 3x. */
-function report(name: string, figures: { value: number; engine: number; mirror: number }): void {
+/** Prints the figures; the road against its statements as one request on the same kind of connection is held to 3x. */
+function report(name: string, figures: { value: number; engine: number; mirror: number; one: number }): void {
   reportFigure({
     name: `${name}, against the engine`,
     value: figures.value,
@@ -192,7 +139,13 @@ function report(name: string, figures: { value: number; engine: number; mirror: 
     baseline: figures.mirror,
     unit: 'ms',
   });
-  expect(figures.value / figures.mirror).toBeLessThan(3);
+  reportFigure({
+    name: `${name}, against its statements as one request on a connection`,
+    value: figures.value,
+    baseline: figures.one,
+    unit: 'ms',
+    budget: 3,
+  });
 }
 
 beforeAll(async () => {

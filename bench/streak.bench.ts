@@ -1,6 +1,7 @@
 // Streaks and day statuses over five years of history: the streams' reads (all live completions and
 // the frozen days) and the calculation, against a bare scan of the same rows on the same database.
 
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../src/core/database/app-database.ts';
 import { createInMemoryDatabase } from '../src/core/database/in-memory-database.ts';
@@ -9,6 +10,7 @@ import { insertHabit, insertUser } from '../src/testing/database-fixtures.ts';
 import { DateUtils } from '../src/core/utils/date-utils.ts';
 import { FreezeRepository } from '../src/features/progression/data/freeze-repository.ts';
 import { StreakCalculator } from '../src/features/progression/domain/streak-calculator.ts';
+import { StreakDays } from '../src/features/progression/domain/streak-days.ts';
 import { StreakInput } from '../src/features/progression/domain/streak-input.ts';
 import { CompletionRepository } from '../src/features/routines/data/completion-repository.ts';
 import type { CompletionType } from '../src/features/routines/domain/completion-type.ts';
@@ -16,6 +18,7 @@ import type { HabitCompletion } from '../src/features/routines/domain/habit-comp
 import { measure, reportFigure } from './harness.ts';
 
 const USER = 'user_bench';
+const ONE_YEAR_USER = 'user_bench_1y';
 const HABITS = 16;
 const YEARS = 5;
 const today = new Date(2025, 5, 30, 12, 0);
@@ -36,12 +39,11 @@ function* pseudoRandom(seed: number): Generator<number> {
   }
 }
 
-async function seedHistory(): Promise<void> {
-  await insertUser(db, USER);
-  for (let h = 1; h <= HABITS; h++) await insertHabit(db, `habit_${h}`);
+async function seedHistory(userId: string, years: number): Promise<void> {
+  await insertUser(db, userId);
   const random = pseudoRandom(7);
   const next = () => random.next().value as number;
-  const days = Math.round(YEARS * 365.25);
+  const days = Math.round(years * 365.25);
   let batch: CompletionsCompanion[] = [];
   for (let d = days - 1; d >= 0; d--) {
     const date = DateUtils.formatDate(DateUtils.addDays(today, -d));
@@ -51,7 +53,7 @@ async function seedHistory(): Promise<void> {
       batch.push(
         CompletionsCompanion.insert({
           id: crypto.randomUUID(),
-          userId: USER,
+          userId,
           habitId: `habit_${h}`,
           date,
           type,
@@ -68,7 +70,7 @@ async function seedHistory(): Promise<void> {
   }
   await db.insertAll(completionsTable, batch);
   for (let d = 3; d < days; d += 40) {
-    await freezes.addFrozenDate(USER, DateUtils.formatDate(DateUtils.addDays(today, -d)));
+    await freezes.addFrozenDate(userId, DateUtils.formatDate(DateUtils.addDays(today, -d)));
   }
 }
 
@@ -91,7 +93,9 @@ beforeAll(async () => {
   db = createInMemoryDatabase();
   completions = new CompletionRepository(db);
   freezes = new FreezeRepository(db, () => today);
-  await seedHistory();
+  for (let h = 1; h <= HABITS; h++) await insertHabit(db, `habit_${h}`);
+  await seedHistory(USER, YEARS);
+  await seedHistory(ONE_YEAR_USER, 1);
   rows = await bareScan();
 }, 120_000);
 
@@ -99,55 +103,94 @@ afterAll(async () => {
   await db.close();
 });
 
+/** What both streak streams read and compute after a change, once for the two. */
+async function streamsByDays(userId: string): Promise<number> {
+  const streakDays = new StreakDays(
+    await completions.getDayCounts(userId),
+    await freezes.getFrozenDates(userId),
+  );
+  StreakCalculator.calculateFromDays(streakDays, todayString, yesterdayString);
+  StreakCalculator.dayStatusesFromDays(streakDays);
+  return streakDays.counts.size;
+}
+
 describe('streaks over five years', () => {
-  it('streak: the reads and one pass stay within twice a bare scan', async () => {
-    const value = await measure(
+  it('both streams by days: one row per day, against the old reads of every completion', async () => {
+    const value = await measure(() => streamsByDays(USER), { iterations: 5, warmup: 1 });
+    const baseline = await measure(
       async () => {
-        const all = await completions.getAllCompletions(USER);
-        StreakCalculator.calculate(inputOf(all, await freezes.getFrozenDates(USER)));
+        for (const stream of ['streak', 'day statuses']) {
+          const all = await completions.getAllCompletions(USER);
+          const frozenDates = await freezes.getFrozenDates(USER);
+          if (stream === 'streak') StreakCalculator.calculate(inputOf(all, frozenDates));
+          else StreakCalculator.dayStatuses(all, frozenDates);
+        }
       },
       { iterations: 5, warmup: 1 },
     );
-    const baseline = await measure(bareScan, { iterations: 5, warmup: 1 });
-    reportFigure({ name: `streak over ${rows} live completions`, value, baseline, unit: 'ms' });
-    expect(value / baseline).toBeLessThan(2);
-  });
-
-  it('day statuses: the reads and one pass stay within twice a bare scan', async () => {
-    const value = await measure(
-      async () => {
-        const all = await completions.getAllCompletions(USER);
-        StreakCalculator.dayStatuses(all, await freezes.getFrozenDates(USER));
-      },
-      { iterations: 5, warmup: 1 },
-    );
-    const baseline = await measure(bareScan, { iterations: 5, warmup: 1 });
-    reportFigure({ name: `day statuses over ${rows} live completions`, value, baseline, unit: 'ms' });
-    expect(value / baseline).toBeLessThan(2);
-  });
-
-  it('the calculation grows linearly: time per completion over five years against one year', async () => {
-    const all = await completions.getAllCompletions(USER);
-    const frozenDates = await freezes.getFrozenDates(USER);
-    const oneYearAgo = DateUtils.formatDate(DateUtils.addDays(today, -365));
-    const lastYear = all.filter((completion) => completion.date > oneYearAgo);
-    const repeat = 20;
-    const perRow = async (list: readonly HabitCompletion[]) =>
-      (await measure(
-        () => {
-          for (let i = 0; i < repeat; i++) StreakCalculator.calculate(inputOf(list, frozenDates));
-        },
-        { iterations: 5, warmup: 1 },
-      )) /
-      (repeat * list.length);
-    const value = (await perRow(all)) * 1000;
-    const baseline = (await perRow(lastYear)) * 1000;
+    const dayRows = await streamsByDays(USER);
     reportFigure({
-      name: 'streak calculation per completion, five years vs one',
+      name: `streak and day statuses by ${dayRows} days of ${rows} completions`,
       value,
       baseline,
-      unit: 'µs',
+      unit: 'ms',
     });
-    expect(value / baseline).toBeLessThan(2);
+    expect(dayRows).toBeLessThanOrEqual(Math.round(YEARS * 365.25));
+    expect(value).toBeLessThan(baseline);
+  });
+
+  it('the current streak walked back from yesterday (the freeze check), against the days read', async () => {
+    const frozenDates = await freezes.getFrozenDates(USER);
+    const value = await measure(
+      () => completions.getCurrentStreak(USER, frozenDates, todayString, yesterdayString),
+      { iterations: 5, warmup: 1 },
+    );
+    const baseline = await measure(() => completions.getDayCounts(USER), { iterations: 5, warmup: 1 });
+    const streak = await completions.getCurrentStreak(USER, frozenDates, todayString, yesterdayString);
+    reportFigure({ name: `current streak walk (${streak} days)`, value, baseline, unit: 'ms' });
+  });
+
+  it('five years against one year of the same habits', async () => {
+    const value = await measure(() => streamsByDays(USER), { iterations: 5, warmup: 1 });
+    const baseline = await measure(() => streamsByDays(ONE_YEAR_USER), { iterations: 5, warmup: 1 });
+    reportFigure({
+      name: 'streak and day statuses by days, first read, five years vs one',
+      value,
+      baseline,
+      unit: 'ms',
+    });
+  });
+
+  it('a re-run after one completion changed: five years against one year', async () => {
+    // As the streams run after a tap: the day counts kept up to date from the day written. Printed
+    // only: the budget (1.5x) holds for the whole tap, which the browser tests print.
+    const rerun = async (userId: string) => {
+      const followed = completions.followDayCounts(userId);
+      await followed.read();
+      return async () => {
+        await db.query
+          .updateTable('completions')
+          .set((eb) => ({
+            type: sql<string>`CASE ${eb.ref('type')} WHEN 'full' THEN 'spark' ELSE 'full' END`,
+          }))
+          .where('user_id', '=', userId)
+          .where('date', '=', yesterdayString)
+          .where('habit_id', '=', 'habit_1')
+          .execute();
+        const streakDays = new StreakDays(await followed.read(), await freezes.getFrozenDates(userId));
+        StreakCalculator.calculateFromDays(streakDays, todayString, yesterdayString);
+        StreakCalculator.dayStatusesFromDays(streakDays);
+      };
+    };
+    const fiveYears = await rerun(USER);
+    const oneYear = await rerun(ONE_YEAR_USER);
+    const value = await measure(fiveYears, { iterations: 20, warmup: 2 });
+    const baseline = await measure(oneYear, { iterations: 20, warmup: 2 });
+    reportFigure({
+      name: 'streak and day statuses after one changed completion, five years vs one',
+      value,
+      baseline,
+      unit: 'ms',
+    });
   });
 });

@@ -1,3 +1,4 @@
+import './app/prestart-database-worker.ts';
 import { registerSW } from 'virtual:pwa-register';
 import './core/theme/global.css';
 import { createContainer } from './core/di/container.ts';
@@ -14,7 +15,8 @@ const testHooks = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 const options = testHooks ? (window.__kelvoraTestOptions ?? {}) : {};
 // The test options' module is loaded only when a test asks for overrides, so a plain start is not delayed.
 const test =
-  testHooks && (options.fakeNow !== undefined || options.holdSignIn === true)
+  testHooks &&
+  (options.fakeNow !== undefined || options.holdSignIn === true || options.recordStatements === true)
     ? (await import('./app/test-options.ts')).testOverrides(options)
     : { overrides: [] as Override[], clock: null };
 
@@ -38,6 +40,8 @@ if (testHooks && options.bareDatabaseOpen === true) {
     () => undefined,
   );
   const app = import('./app/render-app.tsx');
+  // The catalogue and its texts (the seeding's constant data) load beside the interface, not after it.
+  import('./features/routines/data/seed/database-seeder.ts').catch(() => undefined);
   if (testHooks) {
     const [{ installTestBridge }, { testBridgeProviders }, { testBridgeDatabase }] = await Promise.all([
       import('./app/test-bridge.ts'),

@@ -6,7 +6,9 @@ import {
   habitLocalizationInitializedProvider,
   habitLocalizationServiceProvider,
 } from '../features/routines/application/habit-localization-service.ts';
+import { inMemoryConnection } from '../core/database/in-memory-database.ts';
 import { databaseConnectionProvider } from '../core/providers/database-provider.ts';
+import { recordingEndpoint } from '../platform/sqlite/recording-endpoint.ts';
 import { appStartupProvider } from './app-startup.ts';
 
 let container: TestContainer;
@@ -61,5 +63,26 @@ describe('AppStartup', () => {
     const firstAttempts = attempts;
     expect(await startup.initializeApp()).toBe(failure);
     expect(attempts).toBeGreaterThan(firstAttempts);
+  });
+
+  it('sends the read of the user to restore to the database before the seeding', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const statements: string[] = [];
+    const connection = inMemoryConnection();
+    container = createTestContainer(
+      [
+        databaseConnectionProvider.overrideWithValue({
+          ...connection,
+          endpoint: () =>
+            recordingEndpoint(connection.endpoint(), (statement) => statements.push(statement.sql)),
+        }),
+      ],
+      { preferences: new MemoryPreferenceStore([['current_user_id', 'user_1']]) },
+    );
+    expect(await container.read(appStartupProvider).initializeApp()).toBeNull();
+    const userRead = statements.findIndex((sql) => /^select .* from "users" where "uid" = \?/.test(sql));
+    const seeding = statements.findIndex((sql) => sql.startsWith('insert into "users"'));
+    expect(userRead).toBeGreaterThanOrEqual(0);
+    expect(userRead).toBeLessThan(seeding);
   });
 });

@@ -11,6 +11,7 @@ import { authProvider } from '../features/identity/application/auth-notifier.ts'
 import { userIdProvider } from '../features/identity/application/user-id-provider.ts';
 import { economyActionsProvider } from '../features/rewards/application/economy-actions-notifier.ts';
 import { appNavigatorProvider, appRouterProvider } from './app-router-provider.tsx';
+import { tapProbeProvider } from './tap-probe.ts';
 
 /** The providers that browser tests may read and call by name (development and e2e builds only). */
 export const testBridgeProviders: Readonly<Record<string, Provider<unknown>>> = Object.freeze({
@@ -27,4 +28,5 @@ export const testBridgeProviders: Readonly<Record<string, Provider<unknown>>> = 
   overlayTestDriverProvider,
   masteryTestDriverProvider,
   economyActionsProvider,
+  tapProbeProvider,
 });

@@ -5,6 +5,10 @@ import { Notifier, type Override } from '../core/di/provider.ts';
 import { authProvider, type AuthNotifier } from '../features/identity/application/auth-notifier.ts';
 import { AuthState } from '../features/identity/application/auth-state.ts';
 import { clockProvider } from '../core/providers/platform-providers.ts';
+import { databaseConnectionProvider } from '../core/providers/database-provider.ts';
+import { createBrowserSqliteEndpoint } from '../platform/sqlite/open-browser-database.ts';
+import { recordingEndpoint } from '../platform/sqlite/recording-endpoint.ts';
+import { statementRecorder } from './statement-recorder.ts';
 
 export interface KelvoraTestOptions {
   /** Run on a fake clock starting at this instant (milliseconds since the epoch or an ISO text). */
@@ -13,6 +17,8 @@ export interface KelvoraTestOptions {
   readonly bareDatabaseOpen?: boolean;
   /** Keep the sign-in loading for good, so the splash stays on screen. */
   readonly holdSignIn?: boolean;
+  /** Let the tap probe see the statements sent to the database worker. */
+  readonly recordStatements?: boolean;
 }
 
 declare global {
@@ -37,6 +43,16 @@ export function testOverrides(options: KelvoraTestOptions): {
   if (clock !== null) overrides.push(clockProvider.overrideWithValue(clock));
   if (options.holdSignIn === true) {
     overrides.push(authProvider.overrideWith(() => new HeldSignIn() as unknown as AuthNotifier));
+  }
+  if (options.recordStatements === true) {
+    overrides.push(
+      databaseConnectionProvider.overrideWithValue({
+        endpoint: () =>
+          recordingEndpoint(createBrowserSqliteEndpoint(), (statement) =>
+            statementRecorder.record(statement),
+          ),
+      }),
+    );
   }
   return { overrides, clock };
 }

@@ -8,7 +8,7 @@ import type { Override } from '../core/di/provider.ts';
 import { databaseConnectionProvider, databaseProvider } from '../core/providers/database-provider.ts';
 import { habitCatalogue } from '../features/routines/data/seed/habit-catalogue.ts';
 import type { SqlStatement } from '../platform/sqlite/protocol.ts';
-import type { SqliteEndpoint } from '../platform/sqlite/sqlite-endpoint.ts';
+import { recordingEndpoint } from '../platform/sqlite/recording-endpoint.ts';
 import { authProvider } from '../features/identity/application/auth-notifier.ts';
 import { AuthState } from '../features/identity/application/auth-state.ts';
 import { UserRepository } from '../features/identity/data/user-repository.ts';
@@ -49,6 +49,8 @@ export interface CompletionRoad {
   snapshot(): Promise<Record<string, unknown[]>>;
   /** The statements sent to SQLite while `action` ran. */
   capture(action: () => Promise<unknown>): Promise<SqlStatement[]>;
+  /** The number of requests sent to SQLite while `action` ran (several statements may share one). */
+  countRequests(action: () => Promise<unknown>): Promise<number>;
 }
 
 export interface CompletionRoadOptions {
@@ -60,20 +62,6 @@ export interface CompletionRoadOptions {
   readonly onStatement?: (statement: SqlStatement) => void;
 }
 
-/** Passes every request on and shows each statement to `sink` on the way. */
-function recordingEndpoint(inner: SqliteEndpoint, sink: (statement: SqlStatement) => void): SqliteEndpoint {
-  return {
-    start: (onReply, onFault) => inner.start(onReply, onFault),
-    send(request) {
-      if (request.type === 'exec' || request.type === 'batch') request.prelude?.forEach(sink);
-      if (request.type === 'exec') sink(request.statement);
-      if (request.type === 'batch') request.statements.forEach(sink);
-      inner.send(request);
-    },
-    terminate: () => inner.terminate(),
-  };
-}
-
 /**
  * Signs in a guest the way account creation leaves one: a users row, a mastery row with the four
  * categories at level 1 (balance 100, multiplier 1.5) and an economy row; the catalogue habits; and the
@@ -81,14 +69,21 @@ function recordingEndpoint(inner: SqliteEndpoint, sink: (statement: SqlStatement
  */
 export async function setUpCompletionRoad(options: CompletionRoadOptions = {}): Promise<CompletionRoad> {
   let recorded: SqlStatement[] | null = null;
+  let requests: number | null = null;
   const connection = inMemoryConnection();
   const recording = databaseConnectionProvider.overrideWithValue({
     ...connection,
     endpoint: () =>
-      recordingEndpoint(connection.endpoint(), (statement) => {
-        options.onStatement?.(statement);
-        recorded?.push(statement);
-      }),
+      recordingEndpoint(
+        connection.endpoint(),
+        (statement) => {
+          options.onStatement?.(statement);
+          recorded?.push(statement);
+        },
+        () => {
+          if (requests !== null) requests++;
+        },
+      ),
   });
   const container = createTestContainer([recording, ...(options.overrides ?? [])], {
     now: options.now ?? new Date(2024, 2, 5, 9, 0),
@@ -155,6 +150,15 @@ export async function setUpCompletionRoad(options: CompletionRoadOptions = {}): 
         recorded = null;
       }
       return statements;
+    },
+    async countRequests(action) {
+      requests = 0;
+      try {
+        await action();
+        return requests;
+      } finally {
+        requests = null;
+      }
     },
   };
 }

@@ -13,6 +13,26 @@ export async function insertStreakUser(db: DatabaseExecutor, userId: string, hab
   }
 }
 
+/** A completion row worth 10 experience; removed when `deletedAt` is given. */
+export function streakCompletion(
+  userId: string,
+  habitId: string,
+  date: string,
+  type: CompletionType,
+  deletedAt: number | null = null,
+): CompletionsCompanion {
+  return CompletionsCompanion.insert({
+    id: crypto.randomUUID(),
+    userId,
+    habitId,
+    date,
+    type,
+    timestamp: 0,
+    xpEarned: 10,
+    deletedAt,
+  });
+}
+
 /** Live completions of `habit_1` and, when `count` is 2, `habit_2` on the day. */
 export async function completeDay(
   db: DatabaseExecutor,
@@ -22,18 +42,7 @@ export async function completeDay(
   type: CompletionType = 'full',
 ): Promise<void> {
   for (const habitId of ['habit_1', 'habit_2'].slice(0, count)) {
-    await db.insert(
-      completionsTable,
-      CompletionsCompanion.insert({
-        id: crypto.randomUUID(),
-        userId,
-        habitId,
-        date,
-        type,
-        timestamp: 0,
-        xpEarned: 10,
-      }),
-    );
+    await db.insert(completionsTable, streakCompletion(userId, habitId, date, type));
   }
 }
 

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
-import { measureColdStart } from './support/cold-start.ts';
+import { measureColdStartOnDisk } from './support/cold-start.ts';
 import { e2eUrl } from './support/servers.ts';
 
 interface TestOptions {
@@ -291,11 +291,12 @@ describe('screenshots', () => {
 
 describe('cold start', () => {
   // Printed only: `npm run bench` holds it to its budget, the journeys carry no timing assertion.
-  it('prints the returning user start beside a bare open of the same database', async () => {
-    const { appMs, bareMs } = await measureColdStart(await newContext(), e2eUrl());
+  it('prints the returning user start beside a bare open of the same database, on a persistent profile', async () => {
+    const { appMs, bareMs, ratio, ratios } = await measureColdStartOnDisk(e2eUrl());
     console.log(
-      `Cold start of a returning user, navigation to the first home frame: ${appMs.toFixed(1)} ms; ` +
-        `bare page opening the same database: ${bareMs.toFixed(1)} ms; ratio ${(appMs / bareMs).toFixed(2)}`,
+      `Cold start of a returning user, navigation to the first home frame: median ${appMs.toFixed(1)} ms; ` +
+        `bare page opening the same database: median ${bareMs.toFixed(1)} ms; median ratio over ` +
+        `${ratios.length} rounds ${ratio.toFixed(2)} (budget 1.3; rounds: ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
     );
     // Both pages reached their marks: the restored guest's home and the bare open.
     expect(appMs).toBeGreaterThan(0);

@@ -26,6 +26,24 @@ beforeEach(async () => {
 
 afterEach(() => db.close());
 
+/** A database on the Node host that lists each exec request's statements (prelude first). */
+function countingDatabase(requests: string[][]): AppDatabase {
+  return new AppDatabase({
+    endpoint: () => {
+      const inner = createNodeSqliteEndpoint();
+      return {
+        start: (onReply, onFault) => inner.start(onReply, onFault),
+        send(request) {
+          if (request.type === 'exec')
+            requests.push([...(request.prelude ?? []), request.statement].map((s) => s.sql));
+          inner.send(request);
+        },
+        terminate: () => inner.terminate(),
+      };
+    },
+  });
+}
+
 let nextId = 1;
 function completion(fields: { userId?: string; habitId?: string; date?: string } = {}) {
   return CompletionsCompanion.insert({
@@ -223,20 +241,7 @@ describe('transactions', () => {
 
   it('sends opening and releasing statements along with the next request', async () => {
     const requests: string[][] = [];
-    const counted = new AppDatabase({
-      endpoint: () => {
-        const inner = createNodeSqliteEndpoint();
-        return {
-          start: (onReply, onFault) => inner.start(onReply, onFault),
-          send(request) {
-            if (request.type === 'exec')
-              requests.push([...(request.prelude ?? []), request.statement].map((s) => s.sql));
-            inner.send(request);
-          },
-          terminate: () => inner.terminate(),
-        };
-      },
-    });
+    const counted = countingDatabase(requests);
     try {
       await insertUser(counted, 'user_1');
       requests.length = 0;
@@ -260,6 +265,52 @@ describe('transactions', () => {
       expect(await counted.customSelect("SELECT display_name FROM users WHERE uid = 'user_1'")).toEqual([
         { display_name: 'A' },
       ]);
+    } finally {
+      await counted.close();
+    }
+  });
+
+  it('sends writes whose results nobody reads with the next request, and never those a rollback undoes', async () => {
+    const requests: string[][] = [];
+    const counted = countingDatabase(requests);
+    const name = (value: string) => new UsersCompanion({ displayName: value });
+    try {
+      await insertUser(counted, 'user_1');
+      requests.length = 0;
+      await counted.transaction(async (tx) => {
+        await tx.updateWithNext(usersTable, name('A'), (q) => q.where('uid', '=', 'user_1'));
+        await expect(
+          tx.transaction(async (inner) => {
+            await inner.insertWithNext(usersTable, user('inner'));
+            throw new Error('undo inner');
+          }),
+        ).rejects.toThrow('undo inner');
+        await tx.insertWithNext(usersTable, user('outer'));
+      });
+      expect(requests.map((sqls) => sqls.map((sql) => sql.split(' ')[0]))).toEqual([
+        ['BEGIN', 'update', 'SAVEPOINT', 'ROLLBACK'],
+        ['RELEASE', 'insert', 'COMMIT'],
+      ]);
+      expect(await uids(counted)).toEqual(['outer', 'user_1']);
+      expect(await counted.customSelect("SELECT display_name FROM users WHERE uid = 'user_1'")).toEqual([
+        { display_name: 'A' },
+      ]);
+
+      // A failing one fails the request it travels with, and the whole transaction rolls back.
+      await expect(
+        counted.transaction(async (tx) => {
+          await tx.insertWithNext(usersTable, user('kept_back'));
+          await tx.insertWithNext(usersTable, user('user_1'));
+          await tx.customSelect('SELECT 1');
+        }),
+      ).rejects.toMatchObject({ codeName: 'SQLITE_CONSTRAINT_PRIMARYKEY' });
+      expect(await uids(counted)).toEqual(['outer', 'user_1']);
+
+      // Outside a transaction it is sent at once.
+      requests.length = 0;
+      await counted.insertWithNext(usersTable, user('alone'));
+      expect(requests).toHaveLength(1);
+      expect(await uids(counted)).toEqual(['alone', 'outer', 'user_1']);
     } finally {
       await counted.close();
     }

@@ -12,6 +12,7 @@ import {
   type UpdateResult,
 } from 'kysely';
 import type { SqlValue } from '../../platform/sqlite/protocol.ts';
+import { ArgumentError } from '../utils/errors.ts';
 import type { Companion } from './companion.ts';
 import { RowQuery } from './row-query.ts';
 import type { DB, TableName } from './schema.ts';
@@ -170,18 +171,51 @@ export class DatabaseExecutor {
     table: Table<N, C>,
     companion: Companion<N, C>,
   ): Promise<void> {
+    await this.upsertQuery(table, companion).execute();
+  }
+
+  /** The statement of `upsert`, checked and built but not sent, for a `batch`. */
+  upsertQuery<N extends TableName, C extends ColumnsShape>(table: Table<N, C>, companion: Companion<N, C>) {
     table.validateIntegrity(companion, true);
     const columns = companion.toColumns().map(([name]) => name);
     const key = table.primaryKey.map(({ column }) => column.sqlName);
-    await this.#untyped
+    return this.#untyped
       .insertInto(table.sqlName as string)
       .values(Object.fromEntries(companion.toColumns()))
       .onConflict((conflict) =>
         conflict
           .columns(key)
           .doUpdateSet((eb) => Object.fromEntries(columns.map((name) => [name, eb.ref(`excluded.${name}`)]))),
-      )
-      .execute();
+      );
+  }
+
+  /**
+   * A statement that writes, insert-or-replace, only the rows that the table does not already hold with
+   * the same values: a row whose primary key exists and whose columns (all present ones but `ignoring`)
+   * are equal is left as it is. The rows must have the same present columns. Not sent; for a `batch`.
+   */
+  replaceChangedQuery<N extends TableName, C extends ColumnsShape>(
+    table: Table<N, C>,
+    companions: readonly Companion<N, C>[],
+    ignoring: readonly string[] = [],
+  ): Compilable {
+    if (companions.length === 0) throw new ArgumentError('replaceChangedQuery needs at least one row');
+    for (const companion of companions) table.validateIntegrity(companion, true);
+    const columns = companions[0]?.toColumns().map(([name]) => name) ?? [];
+    const compared = columns.filter((name) => !ignoring.includes(name));
+    const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
+    const values = companions.map((companion) => {
+      const row = companion.toColumns();
+      if (row.map(([name]) => name).join(',') !== columns.join(','))
+        throw new ArgumentError('Every row of replaceChangedQuery needs the same present columns');
+      return sql`(${sql.join(row.map(([, value]) => value))})`;
+    });
+    const source = columns.map((name, index) => sql`${sql.raw(`column${index + 1}`)} AS ${sql.id(name)}`);
+    const same = compared.map((name) => sql.raw(`stored.${quote(name)} IS changed.${quote(name)}`));
+    const query = sql`INSERT OR REPLACE INTO ${sql.table(table.sqlName)} (${sql.join(columns.map((name) => sql.id(name)))})
+      SELECT * FROM (SELECT ${sql.join(source)} FROM (VALUES ${sql.join(values)})) AS changed
+      WHERE NOT EXISTS (SELECT 1 FROM ${sql.table(table.sqlName)} AS stored WHERE ${sql.join(same, sql` AND `)})`;
+    return { compile: () => query.compile(this.query) };
   }
 
   /**
@@ -223,6 +257,43 @@ export class DatabaseExecutor {
     return this.query
       .getExecutor()
       .provideConnection((connection) => (connection as WorkerConnection).executeBatch(compiled));
+  }
+
+  /**
+   * A write whose result nothing reads, sent with the next request of the running transaction instead
+   * of on its own (at once outside a transaction). Its failure fails that next request and with it the
+   * whole transaction, also when it was issued inside a savepoint: use it only where a failure ends the
+   * whole transaction anyway.
+   */
+  async writeWithNext(query: Compilable): Promise<void> {
+    const compiled = query.compile();
+    await this.query
+      .getExecutor()
+      .provideConnection((connection) => (connection as WorkerConnection).executeWithNext(compiled));
+  }
+
+  /** `insert`, checked now and sent with the next request (see `writeWithNext`). */
+  async insertWithNext<N extends TableName, C extends ColumnsShape>(
+    table: Table<N, C>,
+    companion: Companion<N, C>,
+  ): Promise<void> {
+    table.validateIntegrity(companion, true);
+    await this.writeWithNext(this.#insertQuery(table, [companion], 'insert'));
+  }
+
+  /** `update`, checked now and sent with the next request (see `writeWithNext`). */
+  async updateWithNext<N extends TableName, C extends ColumnsShape>(
+    table: Table<N, C>,
+    companion: Companion<N, C>,
+    where: UpdateCondition<N>,
+  ): Promise<void> {
+    table.validateIntegrity(companion, false);
+    const values = companion.toColumns();
+    if (values.length === 0) return;
+    const base = this.#untyped.updateTable(table.sqlName as string).set(Object.fromEntries(values));
+    await this.writeWithNext(
+      where(base as unknown as UpdateQueryBuilder<DB, N, N, UpdateResult>) as typeof base,
+    );
   }
 
   /**

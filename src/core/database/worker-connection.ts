@@ -19,7 +19,7 @@ export class WorkerConnection implements DatabaseConnection {
   readonly #bus: TableUpdateBus;
   readonly #heldNotices = new Set<string>();
   #inTransaction = false;
-  #deferred: SqlStatement[] = [];
+  #deferred: Deferred[] = [];
 
   constructor(client: SqliteClient, bus: TableUpdateBus) {
     this.#client = client;
@@ -33,13 +33,27 @@ export class WorkerConnection implements DatabaseConnection {
   async executeQuery<R>(compiledQuery: CompiledQuery): Promise<QueryResult<R>> {
     const statement = toStatement(compiledQuery);
     if (this.#canDefer(statement)) {
-      this.#deferred.push(statement);
+      this.#deferred.push({ statement, write: false });
       if (statement.sql === 'BEGIN') this.#inTransaction = true;
       return { rows: [] };
     }
+    this.#dropRolledBackWrites(statement);
     const prelude = this.#takeDeferred();
     const outcome = await this.#send(() => this.#client.exec(statement, prelude));
     return toQueryResult<R>(outcome.results[0]);
+  }
+
+  /**
+   * Inside a transaction: keeps a statement whose result nobody reads to travel with the next request
+   * (at the latest with the COMMIT). Its failure fails that request, and so the transaction. Outside a
+   * transaction it runs at once.
+   */
+  async executeWithNext(compiledQuery: CompiledQuery): Promise<void> {
+    if (!this.#inTransaction) {
+      await this.executeQuery(compiledQuery);
+      return;
+    }
+    this.#deferred.push({ statement: toStatement(compiledQuery), write: true });
   }
 
   /** Runs the statements in one request, as one transaction (a savepoint inside a transaction). */
@@ -88,7 +102,22 @@ export class WorkerConnection implements DatabaseConnection {
   #takeDeferred(): SqlStatement[] {
     const deferred = this.#deferred;
     this.#deferred = [];
-    return deferred;
+    return deferred.map(({ statement }) => statement);
+  }
+
+  // Writes still waiting that a rollback undoes are never sent: ROLLBACK drops them all, ROLLBACK TO
+  // those issued after its savepoint opened (all of them once that savepoint has been sent).
+  #dropRolledBackWrites(statement: SqlStatement): void {
+    if (statement.sql === 'ROLLBACK') {
+      this.#deferred = this.#deferred.filter(({ write }) => !write);
+      return;
+    }
+    const rollbackTo = ROLLBACK_TO.exec(statement.sql);
+    if (rollbackTo === null) return;
+    const opened = this.#deferred.findIndex(
+      ({ statement: deferred }) => deferred.sql === `SAVEPOINT ${rollbackTo[1]}`,
+    );
+    this.#deferred = this.#deferred.filter(({ write }, index) => !write || index < opened);
   }
 
   async #send(request: () => Promise<SqliteOutcome>): Promise<SqliteOutcome> {
@@ -124,6 +153,13 @@ export class WorkerConnection implements DatabaseConnection {
 }
 
 const DEFERRABLE_SAVEPOINT = /^(SAVEPOINT|RELEASE) "[^"]*"$/;
+const ROLLBACK_TO = /^ROLLBACK TO ("[^"]*")$/;
+
+/** A statement waiting to travel with the next request; writes are the ones a rollback drops. */
+interface Deferred {
+  readonly statement: SqlStatement;
+  readonly write: boolean;
+}
 
 function toStatement(compiledQuery: CompiledQuery): SqlStatement {
   return { sql: compiledQuery.sql, parameters: compiledQuery.parameters.map(toSqlValue) };

@@ -14,6 +14,20 @@ export interface Subscribable<T> {
   subscribe(observer: Observer<T>): () => void;
 }
 
+/**
+ * A stream of one value computed from another stream provider's current value: the mapped data, or its
+ * error; nothing while it loads. A stream provider built on it recomputes without reading anything again.
+ */
+export function derivedStream<S, T>(source: AsyncValue<S>, map: (value: S) => T): Subscribable<T> {
+  return {
+    subscribe(observer) {
+      if (source.status === 'data') observer.next(map(source.value));
+      else if (source.status === 'error') observer.error?.(source.error);
+      return () => undefined;
+    },
+  };
+}
+
 export interface ProviderOptions<T> {
   readonly name?: string;
   /** Discard the entry when nothing watches or listens to it and no keep-alive link is held. */

@@ -1,11 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { median } from '../../../bench/harness.ts';
+import { launchPersistentPhoneContext, makeUserDataDir } from './browser.ts';
 
 export interface ColdStartFigures {
   /** Median navigation-to-first-home-frame of a returning guest, in milliseconds. */
   readonly appMs: number;
   /** Median of a bare page that only opens the same database in the same worker. */
   readonly bareMs: number;
+  /** Per round, the app's time over the bare page's, and their median (the figure a budget limits). */
+  readonly ratios: readonly number[];
+  readonly ratio: number;
 }
 
 async function openPage(
@@ -54,5 +58,21 @@ export async function measureColdStart(
     app.push(await measure(false));
     bare.push(await measure(true));
   }
-  return { appMs: median(app.slice(1)), bareMs: median(bare.slice(1)) };
+  const ratios = app.slice(1).map((appMs, round) => appMs / bare[round + 1]!);
+  return { appMs: median(app.slice(1)), bareMs: median(bare.slice(1)), ratios, ratio: median(ratios) };
+}
+
+/**
+ * `measureColdStart` in a browser on a profile kept on disk, as a phone keeps it: a fresh context does
+ * not reach OPFS on disk the same way.
+ */
+export async function measureColdStartOnDisk(url: string, rounds = 5): Promise<ColdStartFigures> {
+  const profile = await makeUserDataDir();
+  const context = await launchPersistentPhoneContext(profile.path);
+  try {
+    return await measureColdStart(context, url, rounds);
+  } finally {
+    await context.close();
+    await profile.remove();
+  }
 }

@@ -22,19 +22,13 @@ export const weeklyXPStreamProvider = streamProvider<number>(
   (ref) => {
     const userId = ref.watch(userIdProvider);
     const now = ref.watch(currentTimeProvider);
-    const start = DateUtils.getStartOfWeek(now).getTime();
-    const end = DateUtils.getEndOfWeek(now).getTime();
     return ref
       .watch(completionRepositoryProvider)
-      .watchAllCompletions(userId)
-      .map((completions) => {
-        let total = 0;
-        for (const completion of completions) {
-          const day = DateUtils.parseDayString(completion.date).getTime();
-          if (day >= start && day <= end) total += completion.xpEarned;
-        }
-        return total;
-      });
+      .watchXPBetween(
+        userId,
+        DateUtils.formatDate(DateUtils.getStartOfWeek(now)),
+        DateUtils.formatDate(DateUtils.getEndOfWeek(now)),
+      );
   },
   { name: 'weeklyXPStreamProvider' },
 );

@@ -1,13 +1,19 @@
 import { CompiledQuery } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AsyncValue } from '../../../core/di/async-value.ts';
+import type { Provider } from '../../../core/di/provider.ts';
 import { ProgressionConfig } from '../../../core/config/progression-config.ts';
+import { allSchemaEntities } from '../../../core/database/schema.ts';
 import { MasteryCompanion } from '../../../core/database/tables/mastery-table.ts';
 import type { SqlStatement } from '../../../platform/sqlite/protocol.ts';
+import { categoryBreakdownProvider, weeklyXPStreamProvider } from '../../identity/application/providers.ts';
 import { economyActionsProvider } from '../../rewards/application/economy-actions-notifier.ts';
 import { economyRepositoryProvider } from '../../rewards/data/providers.ts';
 import { embersStreamProvider, flickersStreamProvider } from '../../rewards/application/providers.ts';
+import { progressionServiceProvider } from './progression-service.ts';
 import { habitCompletionServiceProvider } from '../../routines/application/habit-completion-service.ts';
 import { completionRepositoryProvider } from '../../routines/data/providers.ts';
+import { dailyStreakStatusProvider, streakProvider } from './providers.ts';
 import { setUpCompletionRoad, type CompletionRoad } from '../../../testing/completion-road-fixture.ts';
 
 let road: CompletionRoad;
@@ -16,9 +22,21 @@ beforeEach(async () => {
   road = await setUpCompletionRoad();
   await road.container.future(flickersStreamProvider);
   await road.container.future(embersStreamProvider);
+  const streams: readonly Provider<AsyncValue<unknown>>[] = [
+    streakProvider,
+    dailyStreakStatusProvider,
+    weeklyXPStreamProvider,
+    categoryBreakdownProvider,
+  ];
+  for (const stream of streams) {
+    road.container.listen(stream, () => undefined);
+    await road.container.future(stream);
+  }
 });
 
 afterEach(() => road.container.dispose());
+
+const tableNames = new Set<string>(allSchemaEntities.map((table) => table.sqlName));
 
 /** The plan lines of a statement that read a whole table ("SCAN completions", not "… USING INDEX …"). */
 async function fullScans(statement: SqlStatement): Promise<string[]> {
@@ -26,7 +44,10 @@ async function fullScans(statement: SqlStatement): Promise<string[]> {
   const plan = await road.db.query.executeQuery<{ detail: string }>(
     CompiledQuery.raw(`EXPLAIN QUERY PLAN ${statement.sql}`, [...statement.parameters]),
   );
-  return plan.rows.map((row) => row.detail).filter((detail) => /^SCAN \S+$/.test(detail));
+  // A scan of a subquery's few rows ("SCAN per_habit") is no scan of a table.
+  return plan.rows
+    .map((row) => row.detail)
+    .filter((detail) => tableNames.has(/^SCAN (\S+)$/.exec(detail)?.[1] ?? ''));
 }
 
 describe('the statements of the completion road', () => {
@@ -68,10 +89,35 @@ describe('the statements of the completion road', () => {
     const kinds = new Set(statements.map((statement) => statement.sql.split(' ')[0]?.toLowerCase()));
     expect([...kinds]).toEqual(expect.arrayContaining(['select', 'update', 'insert', 'savepoint']));
     expect(statements.some((statement) => statement.sql.includes('user_equipped_relics'))).toBe(true);
+    // The home streams' re-runs are among them: the days and habits written, then a week's sum.
+    expect(statements.some((statement) => statement.sql.includes('FROM (SELECT DISTINCT date FROM'))).toBe(
+      true,
+    );
+    expect(
+      statements.some((statement) => statement.sql.includes('FROM (SELECT DISTINCT habit_id FROM')),
+    ).toBe(true);
+    expect(statements.some((statement) => statement.sql.includes('sum("xp_earned")'))).toBe(true);
     const scans: string[] = [];
     for (const statement of statements) {
       for (const scan of await fullScans(statement)) scans.push(`${scan}: ${statement.sql}`);
     }
     expect(scans).toEqual([]);
+  });
+
+  it('travel together: a full completion in five requests, its undo in four', async () => {
+    // Without watched streams, whose re-runs would be counted too.
+    const quiet = await setUpCompletionRoad({ warm: false });
+    try {
+      const progression = quiet.container.read(progressionServiceProvider);
+      const standard = quiet.habit((habit) => !habit.isProgression);
+      const complete = (type: 'full' | 'none') =>
+        quiet.countRequests(() => progression.completeHabit(quiet.userId, standard, type, '2024-03-05', 1.5));
+      // The day's row; the write with the mastery read; the mastery write with the relic read (a level
+      // rise); the balance in one statement; the ledger entry with the commit.
+      expect(await complete('full')).toBe(5);
+      expect(await complete('none')).toBe(4);
+    } finally {
+      quiet.container.dispose();
+    }
   });
 });

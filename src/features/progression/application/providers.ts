@@ -1,4 +1,4 @@
-import { provider, streamProvider } from '../../../core/di/provider.ts';
+import { derivedStream, provider, streamProvider } from '../../../core/di/provider.ts';
 import { currentTimeProvider } from '../../../core/providers/current-time-notifier.ts';
 import { databaseProvider } from '../../../core/providers/database-provider.ts';
 import { DateUtils } from '../../../core/utils/date-utils.ts';
@@ -9,7 +9,7 @@ import type { MasteryStats } from '../domain/mastery-stats.ts';
 import { StreakCalculator } from '../domain/streak-calculator.ts';
 import type { StreakData } from '../domain/streak-data.ts';
 import type { StreakDayStatus } from '../domain/streak-day-status.ts';
-import { StreakInput } from '../domain/streak-input.ts';
+import { StreakDays } from '../domain/streak-days.ts';
 import { masteryRepositoryProvider } from './mastery-repository-provider.ts';
 
 /** The user whose streak is shown and checked: the signed-in user's uid, else "default_user". */
@@ -17,38 +17,40 @@ export const streakUserIdProvider = provider((ref) => ref.watch(userIdProvider),
   name: 'streakUserIdProvider',
 });
 
-// Both streams re-run on changes to completions and to the streak row, so a day frozen by the
-// protection check shows at once rather than with the next completion.
-const _streakTables = ['completions', 'user_streak'] as const;
-
-/** The user's streak, computed afresh from all live completions and frozen days. */
-export const streakProvider = streamProvider<StreakData>(
+/**
+ * What both streak streams read, once for the two: the per-day counts (after the first run only of the
+ * days written since) and the frozen days, again on changes to completions and to the streak row (so a
+ * day frozen by the protection check shows at once).
+ */
+export const streakDaysProvider = streamProvider<StreakDays>(
   (ref) => {
     const userId = ref.watch(streakUserIdProvider);
     const freezes = ref.watch(freezeRepositoryProvider);
-    const completions = ref.watch(completionRepositoryProvider);
+    const dayCounts = ref.watch(completionRepositoryProvider).followDayCounts(userId);
+    return ref.watch(databaseProvider).watch(['completions', 'user_streak'], async () => {
+      // The streak row travels with the day counts: one request for both.
+      const { values, alongside } = await dayCounts.readWith([freezes.streakRowQuery(userId)]);
+      return new StreakDays(values, await freezes.frozenDatesOf(userId, alongside[0]?.rows ?? []));
+    });
+  },
+  { name: 'streakDaysProvider' },
+);
+
+/** The user's streak, computed afresh from the days of live completions and the frozen days. */
+export const streakProvider = streamProvider<StreakData>(
+  (ref) => {
     const today = DateUtils.formatDate(ref.watch(currentTimeProvider));
     const yesterday = StreakCalculator.previousDay(today) ?? today;
-    return ref.watch(databaseProvider).watch(_streakTables, async () => {
-      const all = await completions.getAllCompletions(userId);
-      const frozenDates = await freezes.getFrozenDates(userId);
-      return StreakCalculator.calculate(new StreakInput({ completions: all, frozenDates, today, yesterday }));
-    });
+    return derivedStream(ref.watch(streakDaysProvider), (days) =>
+      StreakCalculator.calculateFromDays(days, today, yesterday),
+    );
   },
   { name: 'streakProvider', equals: (a, b) => a.equals(b) },
 );
 
 /** The calendar status of every day with completions or frozen; other days are absent (none). */
 export const dailyStreakStatusProvider = streamProvider<Map<string, StreakDayStatus>>(
-  (ref) => {
-    const userId = ref.watch(streakUserIdProvider);
-    const freezes = ref.watch(freezeRepositoryProvider);
-    const completions = ref.watch(completionRepositoryProvider);
-    return ref.watch(databaseProvider).watch(_streakTables, async () => {
-      const all = await completions.getAllCompletions(userId);
-      return StreakCalculator.dayStatuses(all, await freezes.getFrozenDates(userId));
-    });
-  },
+  (ref) => derivedStream(ref.watch(streakDaysProvider), StreakCalculator.dayStatusesFromDays),
   { name: 'dailyStreakStatusProvider' },
 );
 

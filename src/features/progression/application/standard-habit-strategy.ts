@@ -2,9 +2,8 @@ import type { DatabaseExecutor } from '../../../core/database/database-executor.
 import type { CompletionRepository } from '../../routines/data/completion-repository.ts';
 import { HabitProgressionConfig } from '../../routines/domain/habit-action-config.ts';
 import type { Habit } from '../../routines/domain/habit.ts';
-import type { CompletionActionResult } from './completion-action-result.ts';
+import { CompletionActionResult } from './completion-action-result.ts';
 import type { CompletionContext } from './completion-context.ts';
-import { writeBetweenReads } from './completion-write.ts';
 import type { HabitCompletionStrategy } from './habit-completion-strategy.ts';
 
 /** Writes spark-and-full habits: the requested level, an upgrade, a revival or a take-back. */
@@ -20,15 +19,18 @@ export class StandardHabitStrategy implements HabitCompletionStrategy {
   }
 
   async execute(context: CompletionContext): Promise<CompletionActionResult> {
-    const repository = this._completionRepository;
-    return writeBetweenReads(repository, context, () =>
-      repository.recordCompletion(
-        context.userId,
-        context.habit,
-        context.type,
-        context.date,
-        context.multiplier,
-      ),
+    // One read of the day's row answers both reads of the live row around the write.
+    const { xpDelta, liveBefore, liveAfter } = await this._completionRepository.recordCompletionWithIds(
+      context.userId,
+      context.habit,
+      context.type,
+      context.date,
+      context.multiplier,
     );
+    return new CompletionActionResult({
+      xpDelta,
+      completionIdBefore: liveBefore,
+      completionIdAfter: liveAfter,
+    });
   }
 }

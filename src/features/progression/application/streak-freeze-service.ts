@@ -10,8 +10,6 @@ import type { CompletionRepository } from '../../routines/data/completion-reposi
 import { completionRepositoryProvider } from '../../routines/data/providers.ts';
 import type { StreakRepository } from '../data/streak-repository.ts';
 import { streakRepositoryProvider } from '../data/providers.ts';
-import { StreakCalculator } from '../domain/streak-calculator.ts';
-import { StreakInput } from '../domain/streak-input.ts';
 import { StreakFreezeResult } from './streak-freeze-result.ts';
 
 /** Once a day: spends an ember to freeze a missed yesterday, or resets the stored streak. */
@@ -56,11 +54,10 @@ export class StreakFreezeService {
     return StreakFreezeResult.broken();
   }
 
+  /** Walks back from today or yesterday over the days of the current run only. */
   private async _getCurrentStreak(userId: string, today: string, yesterday: string): Promise<number> {
-    const completions = await this._completionRepository.getAllCompletions(userId);
     const frozenDates = await this._streakRepository.getFrozenDates(userId);
-    return StreakCalculator.calculate(new StreakInput({ completions, frozenDates, today, yesterday }))
-      .currentStreak;
+    return this._completionRepository.getCurrentStreak(userId, frozenDates, today, yesterday);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { DatabaseExecutor } from '../../../core/database/database-executor.ts';
-import { UserStreakCompanion } from '../../../core/database/tables/user-streak-table.ts';
+import type { Compilable } from 'kysely';
+import { UserStreakCompanion, userStreakTable } from '../../../core/database/tables/user-streak-table.ts';
 import { FreezeData } from './freeze-data.ts';
 import { getOrCreateStreakRow, updateStreakRow } from './user-streak-rows.ts';
 
@@ -27,5 +28,20 @@ export class FreezeRepository {
 
   async getFrozenDates(userId: string): Promise<readonly string[]> {
     return (await this.getOrCreateFreezeData(userId)).frozenDates;
+  }
+
+  /** The read of the user's streak row, to send along with another request. */
+  streakRowQuery(userId: string): Compilable {
+    return this._db.select(userStreakTable, (q) => q.where('user_id', '=', userId));
+  }
+
+  /**
+   * `getFrozenDates` from the rows of `streakRowQuery`: read from the row when there is one, else
+   * created as `getFrozenDates` creates it.
+   */
+  async frozenDatesOf(userId: string, rows: readonly unknown[]): Promise<readonly string[]> {
+    const [row] = rows;
+    if (row === undefined) return this.getFrozenDates(userId);
+    return FreezeData.fromStreakEntity(userStreakTable.map(row as Record<string, unknown>)).frozenDates;
   }
 }

@@ -48,7 +48,10 @@ export class MasteryRepository {
     const after = updated.categories.get(category);
     if (after !== undefined && !Number.isSafeInteger(after.totalXp))
       throw new ArgumentError(`Experience of ${category} would be too large: ${after.totalXp}`);
-    await this.updateMasteryStats(userId, updated);
+    // Nothing reads the write's result: inside the completion's transaction it travels with the next request.
+    await this._db.updateWithNext(masteryTable, this._mapModelToCompanion(updated), (q) =>
+      q.where('user_id', '=', userId),
+    );
     if (after !== undefined && (before === undefined || before.level < after.level)) {
       await this._autoEquip(this._db, category, after.level, userId);
     }

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { DatabaseExecutor, SelectBuilder } from '../../../core/database/database-executor.ts';
 import { completionsTable } from '../../../core/database/tables/completions-table.ts';
 import {
@@ -29,6 +30,12 @@ export interface RecordTransactionOptions {
   readonly completionId?: string | null;
   readonly protectedDate?: string | null;
   readonly source?: string | null;
+}
+
+/** The flicker and ember balances of a user. */
+export interface EconomyBalances {
+  readonly flickers: number;
+  readonly embers: number;
 }
 
 /** Every read and write of the user's economy row and the flicker and ember ledger. */
@@ -82,24 +89,11 @@ export class EconomyRepository {
     if (amount === 0) return;
     // Inside a transaction (the reward policy's) it is part of that one; alone it opens its own.
     const run = async (tx: DatabaseExecutor): Promise<void> => {
-      let row = await this._readRow(tx, userId);
-      if (row === null) {
+      // One statement reads and writes the balance; a user without an economy row gets one first.
+      if (!(await this._creditFlickers(tx, userId, amount))) {
         await this.withExecutor(tx).getOrCreateEconomy(userId);
-        row = await this._readRow(tx, userId);
-        if (row === null) return;
+        if (!(await this._creditFlickers(tx, userId, amount))) return;
       }
-      const now = this._now().getTime();
-      const gained = amount > 0;
-      await tx.update(
-        userEconomyTable,
-        new UserEconomyCompanion({
-          flickers: EconomyConfig.clampFlickers(row.flickers + amount),
-          totalFlickersEarned: gained ? row.totalFlickersEarned + amount : row.totalFlickersEarned,
-          ...(gained ? { lastFlickerGain: now } : {}),
-          updatedAt: now,
-        }),
-        (q) => q.where('id', '=', row.id),
-      );
       await this.withExecutor(tx)._recordTransaction(userId, 'upgrade', amount, 'flickers', note, {
         completionId: completionId ?? null,
         source: source ?? null,
@@ -146,29 +140,31 @@ export class EconomyRepository {
     const sum = live
       .filter((entry) => entry.currency === 'flickers' && entry.amount > 0)
       .reduce((total, entry) => total + entry.amount, 0);
-    if (until === null) await this.deleteByCompletionId(completionId);
-    else
-      await this._db.update(
-        economyTransactionsTable,
-        new EconomyTransactionsCompanion({ deletedAt: this._now().getTime() }),
-        (q) =>
-          q.where(
+    // Nothing reads these writes back: inside the completion's transaction they travel with its next
+    // request (the COMMIT), as one with the reads before them.
+    const deletedAt = this._now().getTime();
+    const entries = this._db.query.updateTable('economy_transactions').set({ deleted_at: deletedAt });
+    await this._db.writeWithNext(
+      until === null
+        ? entries.where('completion_id', '=', completionId)
+        : entries.where(
             'id',
             'in',
             live.map((entry) => entry.id),
           ),
-      );
+    );
     if (sum <= 0) return;
-    const row = await this._readRow(this._db, userId);
-    if (row === null) return;
-    await this._db.update(
-      userEconomyTable,
-      new UserEconomyCompanion({
-        flickers: EconomyConfig.clampFlickers(row.flickers - sum),
-        totalFlickersEarned: EconomyConfig.clampFlickers(row.totalFlickersEarned - sum),
-        updatedAt: this._now().getTime(),
-      }),
-      (q) => q.where('id', '=', row.id),
+    const clamped = (column: 'flickers' | 'total_flickers_earned') =>
+      sql<number>`MIN(MAX(${sql.ref(column)} - ${sum}, 0), ${EconomyConfig.maxFlickers})`;
+    await this._db.writeWithNext(
+      this._db.query
+        .updateTable('user_economy')
+        .set({
+          flickers: clamped('flickers'),
+          total_flickers_earned: clamped('total_flickers_earned'),
+          updated_at: deletedAt,
+        })
+        .where('user_id', '=', userId),
     );
   }
 
@@ -257,6 +253,11 @@ export class EconomyRepository {
     return this._watchRow(userId).map((row) => row?.embers ?? 0);
   }
 
+  /** Both balances from one watch of the row; 0 each while the user has no economy row. */
+  watchBalances(userId: string): WatchedQuery<EconomyBalances> {
+    return this._watchRow(userId).map((row) => ({ flickers: row?.flickers ?? 0, embers: row?.embers ?? 0 }));
+  }
+
   private async _recordTransaction(
     userId: string,
     type: EconomyTransactionType,
@@ -265,7 +266,8 @@ export class EconomyRepository {
     note: string | null,
     { completionId = null, protectedDate = null, source = null }: RecordTransactionOptions = {},
   ): Promise<void> {
-    await this._db.insert(
+    // Nothing reads the entry back: inside a transaction it travels with the next request (the COMMIT).
+    await this._db.insertWithNext(
       economyTransactionsTable,
       EconomyTransactionsCompanion.insert({
         id: crypto.randomUUID(),
@@ -289,6 +291,28 @@ export class EconomyRepository {
       lastFlickerGain: row.lastFlickerGain === null ? null : new Date(row.lastFlickerGain),
       updatedAt: new Date(row.updatedAt),
     });
+  }
+
+  /**
+   * Adds the flickers to the user's balance (clamped as `EconomyConfig.clampFlickers` does) and a gain
+   * to the total earned, in one statement; false when the user has no economy row.
+   */
+  private async _creditFlickers(tx: DatabaseExecutor, userId: string, amount: number): Promise<boolean> {
+    const now = this._now().getTime();
+    const gained = amount > 0;
+    const updated = await tx.query
+      .updateTable('user_economy')
+      .set((eb) => ({
+        flickers: sql<number>`MIN(MAX(${eb.ref('flickers')} + ${amount}, 0), ${EconomyConfig.maxFlickers})`,
+        ...(gained
+          ? { total_flickers_earned: eb('total_flickers_earned', '+', amount), last_flicker_gain: now }
+          : {}),
+        updated_at: now,
+      }))
+      .where('user_id', '=', userId)
+      .returning('id')
+      .execute();
+    return updated.length > 0;
   }
 
   private _readRow(executor: DatabaseExecutor, userId: string): Promise<UserEconomyEntity | null> {

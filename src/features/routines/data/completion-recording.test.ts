@@ -103,6 +103,25 @@ describe('CompletionRepository.recordCompletion', () => {
   });
 });
 
+describe('CompletionRepository.recordCompletionWithIds', () => {
+  it('gives the ids two reads of the live row around the write would give, for every kind of write', async () => {
+    // none on nothing, insert, upgrade, nothing, take-back, none on a removed row, revive.
+    for (const type of ['none', 'spark', 'full', 'spark', 'none', 'none', 'full'] as const) {
+      tick();
+      const before = await repository.getCompletion(user, standard.id, day);
+      const recorded = await db.transaction((tx) =>
+        repository.withExecutor(tx).recordCompletionWithIds(user, standard, type, day, 1.5),
+      );
+      const after = await repository.getCompletion(user, standard.id, day);
+      expect({ type, before: recorded.liveBefore, after: recorded.liveAfter }).toEqual({
+        type,
+        before: before?.id ?? null,
+        after: after?.id ?? null,
+      });
+    }
+  });
+});
+
 describe('CompletionRepository.logProgression', () => {
   // habit_5: 5 units per experience point, spark at 10 (40), full at 30 (150).
   it('keeps the day total in the row and follows its stage up and down', async () => {

@@ -1,3 +1,4 @@
+import { sql, type RawBuilder } from 'kysely';
 import type { DatabaseExecutor, SelectBuilder } from '../../../core/database/database-executor.ts';
 import {
   CompletionLogsCompanion,
@@ -8,7 +9,6 @@ import {
   completionsTable,
   type CompletionEntity,
 } from '../../../core/database/tables/completions-table.ts';
-import { habitsTable } from '../../../core/database/tables/habits-table.ts';
 import type { WatchedQuery } from '../../../core/database/watched-query.ts';
 import { ArgumentError, StateError } from '../../../core/utils/errors.ts';
 import { formatReal, roundHalfAwayFromZero } from '../../../core/utils/numbers.ts';
@@ -18,7 +18,35 @@ import { CompletionTypeExtension, type CompletionType } from '../domain/completi
 import type { Habit } from '../domain/habit.ts';
 import { HabitCompletion } from '../domain/habit-completion.ts';
 import { completionExperience, decideStandardCompletion } from '../domain/standard-completion-decision.ts';
+import { CompletionAggregate, type CompletionAggregateQueries } from './completion-aggregate.ts';
 import { HabitRepository } from './habit-repository.ts';
+
+/** A standard completion's write: its change of experience and the day's live row before and after. */
+export interface RecordedCompletion {
+  readonly xpDelta: number;
+  readonly liveBefore: string | null;
+  readonly liveAfter: string | null;
+}
+
+const _dayCounts: CompletionAggregateQueries = {
+  all:
+    'SELECT date AS key, COUNT(*) AS value FROM completions ' +
+    "WHERE user_id = ?1 AND deleted_at IS NULL AND type != 'none' GROUP BY date",
+  changed: (changed) =>
+    'SELECT changed.date AS key, (SELECT NULLIF(COUNT(*), 0) FROM completions WHERE user_id = ?1 ' +
+    `AND date = changed.date AND deleted_at IS NULL AND type != 'none') AS value FROM (${changed}) AS changed`,
+  keyColumn: 'date',
+};
+
+const _xpPerHabit: CompletionAggregateQueries = {
+  all:
+    'SELECT habit_id AS key, SUM(xp_earned) AS value FROM completions ' +
+    'WHERE user_id = ?1 AND deleted_at IS NULL GROUP BY habit_id',
+  changed: (changed) =>
+    'SELECT changed.habit_id AS key, (SELECT SUM(xp_earned) FROM completions WHERE user_id = ?1 ' +
+    `AND habit_id = changed.habit_id AND deleted_at IS NULL) AS value FROM (${changed}) AS changed`,
+  keyColumn: 'habit_id',
+};
 
 /** Past 2^53 a sum of amounts is no longer exact, and what it earns not a whole number of points. */
 function _requireExact(what: string, value: number): void {
@@ -50,6 +78,21 @@ export class CompletionRepository {
     date: string,
     multiplier: number,
   ): Promise<number> {
+    return (await this.recordCompletionWithIds(userId, habit, type, date, multiplier)).xpDelta;
+  }
+
+  /**
+   * `recordCompletion`, also giving the ids of the day's live row before and after the write, as two
+   * `getCompletion` reads around it would: known from its own read of the day's row and its write.
+   * The write travels with the caller's next request; its failure fails the caller's transaction.
+   */
+  async recordCompletionWithIds(
+    userId: string,
+    habit: Habit,
+    type: CompletionType,
+    date: string,
+    multiplier: number,
+  ): Promise<RecordedCompletion> {
     if (!Number.isFinite(multiplier))
       throw new ArgumentError(`Multiplier must be a finite number: ${multiplier}`);
     return this._db.transaction(async (tx) => {
@@ -57,15 +100,18 @@ export class CompletionRepository {
       const { write, xpDelta } = decideStandardCompletion(row, type, (level) =>
         completionExperience(habit, level, multiplier),
       );
+      const liveBefore = row !== null && row.deletedAt === null ? row.id : null;
+      let liveAfter = liveBefore;
       const now = this._now().getTime();
       switch (write.kind) {
         case 'nothing':
           break;
         case 'insert':
-          await tx.insert(
+          liveAfter = crypto.randomUUID();
+          await tx.insertWithNext(
             completionsTable,
             CompletionsCompanion.insert({
-              id: crypto.randomUUID(),
+              id: liveAfter,
               userId,
               habitId: habit.id,
               date,
@@ -98,9 +144,11 @@ export class CompletionRepository {
         case 'takeBack':
           await this._updateRow(tx, row, new CompletionsCompanion({ deletedAt: now }));
           tx.notifyUpdates(['completions']);
+          liveAfter = null;
           break;
       }
-      return xpDelta;
+      if (write.kind === 'revive') liveAfter = row?.id ?? null;
+      return { xpDelta, liveBefore, liveAfter };
     });
   }
 
@@ -125,7 +173,8 @@ export class CompletionRepository {
       const now = this._now().getTime();
       const row = await this._findDayRow(tx, userId, habitId, date);
       const previousXp = row !== null && row.deletedAt === null ? row.xpEarned : 0;
-      await tx.insert(
+      // Sent with the day total's read, which then counts it.
+      await tx.insertWithNext(
         completionLogsTable,
         CompletionLogsCompanion.insert({
           id: crypto.randomUUID(),
@@ -153,7 +202,7 @@ export class CompletionRepository {
       const xp = roundHalfAwayFromZero(rawXp * multiplier);
       if (!Number.isSafeInteger(xp)) throw new ArgumentError(`Experience would be too large: ${xp}`);
       if (row === null) {
-        await tx.insert(
+        await tx.insertWithNext(
           completionsTable,
           CompletionsCompanion.insert({
             id: crypto.randomUUID(),
@@ -251,23 +300,99 @@ export class CompletionRepository {
   }
 
   /**
+   * Per day, the number of the user's live completions whose type is not "none"; days without one are
+   * absent. One row per day, counted by the engine.
+   */
+  async getDayCounts(userId: string): Promise<Map<string, number>> {
+    const rows = await this._db.customSelect(_dayCounts.all, [userId]);
+    return new Map(rows.map((row) => [String(row['key']), Number(row['value'])]));
+  }
+
+  /**
+   * `getDayCounts` kept up to date: each read after the first re-counts only the days whose rows were
+   * written since the read before.
+   */
+  followDayCounts(userId: string): CompletionAggregate<number> {
+    return new CompletionAggregate(this._db, userId, _dayCounts);
+  }
+
+  /**
+   * The current streak over the user's live completions and `frozenDates`: the run of qualifying days
+   * (two or more completions not of type "none", or frozen) ending today or yesterday, 0 when a later
+   * day qualifies or neither does. Walks back one day at a time and reads only the days of the run.
+   */
+  async getCurrentStreak(
+    userId: string,
+    frozenDates: readonly string[],
+    today: string,
+    yesterday: string,
+  ): Promise<number> {
+    const frozen = JSON.stringify(frozenDates);
+    const qualifies = (day: RawBuilder<unknown>) => sql<boolean>`(
+      ${day} IN (SELECT value FROM json_each(${frozen}))
+      OR (SELECT COUNT(*) FROM completions WHERE user_id = ${userId} AND date = ${day}
+          AND deleted_at IS NULL AND type != 'none') >= 2)`;
+    const result = await sql<{ streak: number }>`
+      WITH RECURSIVE walk(day, length) AS (
+        SELECT start, 1 FROM (
+          SELECT CASE WHEN ${qualifies(sql`${today}`)} THEN ${today}
+                      WHEN ${qualifies(sql`${yesterday}`)} THEN ${yesterday} END AS start)
+        WHERE start IS NOT NULL
+          AND NOT EXISTS (SELECT 1 FROM json_each(${frozen}) WHERE value > ${today})
+          AND NOT EXISTS (SELECT 1 FROM completions WHERE user_id = ${userId} AND date > ${today}
+                          AND deleted_at IS NULL AND type != 'none'
+                          GROUP BY date HAVING COUNT(*) >= 2)
+        UNION ALL
+        SELECT date(day, '-1 day'), length + 1 FROM walk WHERE ${qualifies(sql`date(day, '-1 day')`)}
+      )
+      SELECT COALESCE(MAX(length), 0) AS streak FROM walk`.execute(this._db.query);
+    return Number(result.rows[0]?.streak ?? 0);
+  }
+
+  /** The experience of the user's live completions dated from `firstDay` to `lastDay`, both included. */
+  async getXPBetween(userId: string, firstDay: string, lastDay: string): Promise<number> {
+    const row = await this._db.query
+      .selectFrom('completions')
+      .select((eb) => eb.fn.sum<number | null>('xp_earned').as('total'))
+      .where('user_id', '=', userId)
+      .where('deleted_at', 'is', null)
+      .where('date', '>=', firstDay)
+      .where('date', '<=', lastDay)
+      .executeTakeFirst();
+    return Number(row?.total ?? 0);
+  }
+
+  /** `getXPBetween`, read again after every change to completions. */
+  watchXPBetween(userId: string, firstDay: string, lastDay: string): WatchedQuery<number> {
+    return this._db.watch(['completions'], () => this.getXPBetween(userId, firstDay, lastDay));
+  }
+
+  /**
    * The experience of the user's live completions per category of their habit, all four categories
-   * present; a completion whose habit row is missing does not count.
+   * present; a completion whose habit row is missing does not count. Summed per habit by the engine,
+   * and after the first run only for the habits whose completions were written.
    */
   watchXPByCategory(userId: string): WatchedQuery<Map<CategoryType, number>> {
-    return this._db
-      .selectJoined(completionsTable, habitsTable, ['habit_id', 'id'], (q) =>
-        q.where('completions.user_id', '=', userId).where('completions.deleted_at', 'is', null),
-      )
-      .watch()
-      .map((rows) => {
-        const totals = new Map<CategoryType, number>(CategoryTypeExtension.values.map((c) => [c, 0]));
-        for (const [completion, habit] of rows) {
-          const category = CategoryTypeExtension.fromString(habit.category);
-          totals.set(category, (totals.get(category) ?? 0) + completion.xpEarned);
-        }
-        return totals;
-      });
+    const perHabit = new CompletionAggregate<number>(this._db, userId, _xpPerHabit);
+    return this._db.watch(['completions', 'habits'], async () => {
+      const totals = await perHabit.read();
+      const habits =
+        totals.size === 0
+          ? []
+          : await this._db.query
+              .selectFrom('habits')
+              .select(['id', 'category'])
+              .where('id', 'in', [...totals.keys()])
+              .execute();
+      const byCategory = new Map<CategoryType, number>(CategoryTypeExtension.values.map((c) => [c, 0]));
+      for (const habit of habits) {
+        const total = totals.get(habit.id);
+        if (total === undefined) continue;
+        const category = CategoryTypeExtension.fromString(habit.category);
+        byCategory.set(category, (byCategory.get(category) ?? 0) + total);
+      }
+      return byCategory;
+    });
   }
 
   protected _mapEntityToModel(row: CompletionEntity): HabitCompletion {
@@ -304,7 +429,7 @@ export class CompletionRepository {
     changes: CompletionsCompanion,
   ): Promise<void> {
     if (row === null) throw new StateError('No completion row to update');
-    await executor.update(completionsTable, changes, (q) => q.where('id', '=', row.id));
+    await executor.updateWithNext(completionsTable, changes, (q) => q.where('id', '=', row.id));
   }
 
   /** The sum of the day's live log entries; 0 when there are none. */

@@ -35,8 +35,17 @@ export class HabitTranslationRepository {
     translations: ReadonlyMap<string, HabitTranslationData>,
     locale: string,
   ): Promise<void> {
+    const companions = this.companionsFor(translations, locale);
+    await this._db.insertAll(habitTranslationsTable, companions, 'insertOrReplace');
+  }
+
+  /** The rows of `batchInsertTranslations`, created and updated now. */
+  companionsFor(
+    translations: ReadonlyMap<string, HabitTranslationData>,
+    locale: string,
+  ): HabitTranslationsCompanion[] {
     const now = this._now().getTime();
-    const companions = [...translations].map(
+    return [...translations].map(
       ([habitId, data]) =>
         new HabitTranslationsCompanion({
           id: `${habitId}_${locale}`,
@@ -47,6 +56,5 @@ export class HabitTranslationRepository {
           updatedAt: now,
         }),
     );
-    await this._db.insertAll(habitTranslationsTable, companions, 'insertOrReplace');
   }
 }

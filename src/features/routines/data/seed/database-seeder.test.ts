@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HabitRepository } from '../habit-repository.ts';
 import { HabitTranslationRepository } from '../habit-translation-repository.ts';
-import type { AppDatabase } from '../../../../core/database/app-database.ts';
-import { createInMemoryDatabase } from '../../../../core/database/in-memory-database.ts';
+import { AppDatabase } from '../../../../core/database/app-database.ts';
+import { createInMemoryDatabase, inMemoryConnection } from '../../../../core/database/in-memory-database.ts';
 import {
   CompletionsCompanion,
   completionsTable,
@@ -11,6 +11,7 @@ import { habitTranslationsTable } from '../../../../core/database/tables/habit-t
 import { habitsTable } from '../../../../core/database/tables/habits-table.ts';
 import { usersTable } from '../../../../core/database/tables/users-table.ts';
 import type { WatchedQuery } from '../../../../core/database/watched-query.ts';
+import { recordingEndpoint } from '../../../../platform/sqlite/recording-endpoint.ts';
 import { DatabaseSeeder, defaultUserUid } from './database-seeder.ts';
 import { habitCatalogue } from './habit-catalogue.ts';
 
@@ -160,18 +161,77 @@ describe('DatabaseSeeder.seedAll', () => {
     expect(french.updatedAt).toBe(now.getTime());
   });
 
-  it('keeps the languages written before a failing one, writes none of the failing one and rethrows', async () => {
+  it('writes nothing when a step fails, and rethrows', async () => {
     await db.customStatement(
       `CREATE TRIGGER refuse_german BEFORE INSERT ON habit_translations WHEN NEW.id = 'habit_9_de'
        BEGIN SELECT RAISE(ABORT, 'no German today'); END`,
     );
     await expect(seeder().seedAll()).rejects.toThrow(/no German today/);
-    expect(await count('habit_translations', `WHERE locale IN ('en', 'es', 'fr')`)).toBe(48);
-    expect(await count('habit_translations', `WHERE locale = 'de'`)).toBe(0);
+    expect(await count('users')).toBe(0);
+    expect(await count('habits')).toBe(0);
+    expect(await count('habit_translations')).toBe(0);
     expect(
       logs.some((line) => line.startsWith('✗ Database seeding failed: ') && line.includes('no German today')),
     ).toBe(true);
     expect(logs.some((line) => line.startsWith('Stack trace: '))).toBe(true);
     expect(logs).not.toContain('✓ Database seeding complete!');
+  });
+});
+
+describe('DatabaseSeeder.seedAll on a warm database', () => {
+  let requests = 0;
+  let statements: string[] = [];
+
+  beforeEach(async () => {
+    await db.close();
+    const connection = inMemoryConnection();
+    db = new AppDatabase({
+      ...connection,
+      endpoint: () =>
+        recordingEndpoint(
+          connection.endpoint(),
+          (statement) => statements.push(statement.sql),
+          () => requests++,
+        ),
+    });
+    await seeder().seedAll();
+    requests = 0;
+    statements = [];
+  });
+
+  it("commits once, writing the default user and no catalogue or text row that holds this build's values", async () => {
+    await db.customStatement('UPDATE habit_translations SET created_at = 1, updated_at = 1');
+    requests = 0;
+    statements = [];
+    now = new Date(2024, 2, 6, 8, 0, 0);
+
+    await seeder().seedAll();
+
+    // One request, run by the host as one transaction: one commit.
+    expect(requests).toBe(1);
+    expect(statements).toHaveLength(6);
+    expect(await count('habits')).toBe(16);
+    expect((await db.select(usersTable).getSingle()).createdAt).toBe(now.getTime());
+    expect(await count('habit_translations', 'WHERE updated_at = 1')).toBe(64);
+  });
+
+  it('rewrites exactly the rows that differ from this build, and brings back a missing one', async () => {
+    await db.customStatement(`UPDATE habits SET is_new = 1 WHERE id = 'habit_2'`);
+    await db.customStatement(`UPDATE habit_translations SET content = '{}' WHERE id = 'habit_3_fr'`);
+    await db.customStatement(`DELETE FROM habit_translations WHERE id = 'habit_4_de'`);
+    await db.customStatement('UPDATE habit_translations SET updated_at = 1');
+    now = new Date(2024, 2, 6, 8, 0, 0);
+
+    await seeder().seedAll();
+
+    expect(await db.select(habitsTable, (q) => q.where('id', '=', 'habit_2')).getSingle()).toMatchObject({
+      isNew: false,
+    });
+    const rewritten = await db.customSelect(
+      'SELECT id FROM habit_translations WHERE updated_at = ? ORDER BY id',
+      [now.getTime()],
+    );
+    expect(rewritten.map((row) => row['id'])).toEqual(['habit_3_fr', 'habit_4_de']);
+    expect(await count('habit_translations')).toBe(64);
   });
 });

@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../../../../core/database/app-database.ts';
 import { habitsTable } from '../../../../core/database/tables/habits-table.ts';
 import { UsersCompanion, usersTable } from '../../../../core/database/tables/users-table.ts';
+import { habitTranslationsTable } from '../../../../core/database/tables/habit-translations-table.ts';
 import type { HabitTranslationRepository } from '../habit-translation-repository.ts';
 import { habitCatalogue } from './habit-catalogue.ts';
 import { HabitTranslationsDE } from './habit-translations-de.ts';
@@ -20,8 +21,9 @@ const languages = [
 ] as const;
 
 /**
- * Writes the default user, the catalogue and its texts at every start, overwriting rows with the same
- * keys. Six units of work in sequence, each committing by itself: a failure keeps the earlier ones.
+ * Writes the default user, the catalogue and its texts at every start, in one transaction: the user's
+ * row always, the habit and text rows only where they differ from this build's (or are missing). A
+ * failure writes nothing.
  */
 export class DatabaseSeeder {
   constructor(
@@ -33,9 +35,31 @@ export class DatabaseSeeder {
   async seedAll(): Promise<void> {
     console.log('Starting database seeding...');
     try {
-      await this._seedDefaultUser();
-      await this._seedHabits();
-      await this._seedTranslations();
+      const now = this._now();
+      // One request and one commit: the user's row, then the habit and text rows that differ from this
+      // build's (compared by the engine itself, so nothing is read back).
+      await this._db.batch([
+        this._db.upsertQuery(usersTable, this._defaultUser(now)),
+        this._db.replaceChangedQuery(
+          habitsTable,
+          habitCatalogue.map((seed) => seed.toCompanion()),
+        ),
+        ...languages.map(({ code, translations }) =>
+          this._db.replaceChangedQuery(
+            habitTranslationsTable,
+            this._translations.companionsFor(translations, code),
+            ['created_at', 'updated_at'],
+          ),
+        ),
+      ]);
+      console.log('Seeding default user...');
+      console.log('✓ Default user seeded');
+      console.log('Seeding habit configurations...');
+      console.log(`✓ Seeded ${habitCatalogue.length} habit configurations`);
+      console.log('Seeding translations...');
+      for (const { name, translations } of languages) {
+        console.log(`✓ Seeded ${name} translations (${translations.size} habits)`);
+      }
       console.log('✓ Database seeding complete!');
     } catch (error) {
       console.log(`✗ Database seeding failed: ${String(error)}`);
@@ -44,43 +68,18 @@ export class DatabaseSeeder {
     }
   }
 
-  private async _seedDefaultUser(): Promise<void> {
-    console.log('Seeding default user...');
+  private _defaultUser(now: Date): UsersCompanion {
     // haptics_enabled is left out: a new row takes the column default, an existing one keeps its value.
-    await this._db.upsert(
-      usersTable,
-      new UsersCompanion({
-        uid: defaultUserUid,
-        email: defaultUserEmail,
-        displayName: 'Local User',
-        photoUrl: null,
-        onboardingGoal: 'general_wellness',
-        createdAt: this._now().getTime(),
-        notificationsEnabled: true,
-        reminderTime: null,
-        darkMode: false,
-      }),
-    );
-    console.log('✓ Default user seeded');
-  }
-
-  private async _seedHabits(): Promise<void> {
-    console.log('Seeding habit configurations...');
-    // Insert-or-replace deletes and re-inserts a row within one statement, so completions, logs and
-    // translations that name the habit stay valid.
-    await this._db.insertAll(
-      habitsTable,
-      habitCatalogue.map((seed) => seed.toCompanion()),
-      'insertOrReplace',
-    );
-    console.log(`✓ Seeded ${habitCatalogue.length} habit configurations`);
-  }
-
-  private async _seedTranslations(): Promise<void> {
-    console.log('Seeding translations...');
-    for (const { code, name, translations } of languages) {
-      await this._translations.batchInsertTranslations(translations, code);
-      console.log(`✓ Seeded ${name} translations (${translations.size} habits)`);
-    }
+    return new UsersCompanion({
+      uid: defaultUserUid,
+      email: defaultUserEmail,
+      displayName: 'Local User',
+      photoUrl: null,
+      onboardingGoal: 'general_wellness',
+      createdAt: now.getTime(),
+      notificationsEnabled: true,
+      reminderTime: null,
+      darkMode: false,
+    });
   }
 }
