@@ -32,7 +32,7 @@ describe('the banner and the progress card', () => {
         <CategoryDetailProgress stats={stats} />
       </>
     ));
-    const header = screen.getByRole('banner');
+    const header = screen.getByRole('region', { name: 'Forge' });
     expect(within(header).getByText(banner)).toBeTruthy();
     if (title !== undefined) expect(within(header).getByText(title)).toBeTruthy();
     const card = screen.getByRole('region', { name: 'Experience Progress' });
@@ -60,7 +60,7 @@ describe('the banner and the progress card', () => {
         onClose={() => {}}
       />
     ));
-    expect(screen.getByRole('banner').textContent).toBe(
+    expect(screen.getByRole('region', { name: 'Hearth' }).textContent).toBe(
       '❤️Hearth' + 'The safety net of the tribe' + 'Level 5',
     );
   });

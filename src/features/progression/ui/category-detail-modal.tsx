@@ -82,7 +82,7 @@ export function CategoryDetailHeader(props: {
     boxShadow: `0 4px 12px ${cssColor(withOpacity(config.color, 0.3))}`,
   } satisfies CSSProperties;
   return (
-    <header className={styles.banner} style={style}>
+    <section className={styles.banner} style={style} aria-labelledby={`banner-${props.category}`}>
       <div className={styles.bannerTop}>
         <span className={styles.emoji} aria-hidden="true">
           {config.emoji}
@@ -91,7 +91,9 @@ export function CategoryDetailHeader(props: {
           <Icon name="close" size={18} />
         </button>
       </div>
-      <h2 className={styles.name}>{CategoryTypeExtension.getLocalizedName(props.category, l10n)}</h2>
+      <h2 id={`banner-${props.category}`} className={styles.name}>
+        {CategoryTypeExtension.getLocalizedName(props.category, l10n)}
+      </h2>
       <p className={styles.tagline}>{config.tagline}</p>
       <div className={styles.levelRow}>
         <span className={styles.levelPill}>
@@ -100,7 +102,7 @@ export function CategoryDetailHeader(props: {
         </span>
         <span className={styles.prestige}>{props.stats.title}</span>
       </div>
-    </header>
+    </section>
   );
 }
 
