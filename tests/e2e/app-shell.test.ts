@@ -101,7 +101,8 @@ describe('start-up and sign-in', () => {
     await waitForPath(page, '/main/home');
 
     await openSettings(page);
-    await page.getByText('Ember Knight').waitFor();
+    // The home tab beneath the settings page greets the same name; the settings page comes last.
+    await page.getByText('Ember Knight').last().waitFor();
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await waitForPath(page, '/login');
     await gone(page, 'h1', 'Settings');
@@ -144,7 +145,8 @@ describe('tab shell', () => {
     });
     await bar(page).getByRole('button', { name: 'Social' }).click();
     await waitForPath(page, '/main/social');
-    expect(await highlightedTab(page)).toBe('Social');
+    // The highlighted item follows the route after the frame.
+    await expect.poll(() => highlightedTab(page)).toBe('Social');
     await page.getByText('Social features coming soon').waitFor();
     // The pager crosses Quests and Mastery on its way, and the address follows each page.
     expect(await page.evaluate(() => (window as unknown as { seenPaths: string[] }).seenPaths)).toEqual([

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sql } from './support/bridge.ts';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
 import { e2eUrl, productionUrl } from './support/servers.ts';
 
@@ -77,9 +78,10 @@ describe('mastery tab', () => {
     // The home tab stays mounted beside it and shows a level too.
     const tab = page.locator('section', { has: page.getByRole('heading', { name: 'Biological Radar' }) });
     await tab.getByText('Level 4', { exact: true }).waitFor();
-    await tab.getByText('IGNITION', { exact: true }).waitFor();
-    await tab.getByText(/^100%/).waitFor();
-    await tab.getByText('x1.5', { exact: true }).waitFor();
+    // Level badge, then the streak and equilibrium badges with the multiplier suffix.
+    await expect
+      .poll(() => tab.locator('header').first().textContent())
+      .toMatch(/Level 4IGNITION0DStreak100% x1\.5Equilibrium$/);
     for (const name of ['Forge', 'Sanctuary', 'Hearth', 'Void']) {
       const card = categoryCard(page, name);
       await card.getByText('Level 1', { exact: true }).waitFor();
@@ -247,9 +249,12 @@ describe('habit library', () => {
       .getByText('Mastered Today')
       .waitFor();
 
-    const [row] = (await page.evaluate(() =>
-      window.__kelvoraTest!.sql('SELECT SUM(xp_earned) AS xp FROM completions WHERE deleted_at IS NULL'),
-    )) as { xp: number }[];
+    const [row] = (await sql(
+      page,
+      'SELECT SUM(xp_earned) AS xp FROM completions WHERE deleted_at IS NULL',
+    )) as {
+      xp: number;
+    }[];
     const earned = row?.xp ?? 0;
     expect(earned).toBeGreaterThan(0);
     await openMasteryTab(page);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { appRouterProvider } from '../../app/app-router-provider.tsx';
 import { renderRoutedApp, type RoutedHarness } from '../../testing/routed-app-harness.tsx';
 import { AuthState } from '../../features/identity/application/auth-state.ts';
 import { FakeAuthNotifier, overrideAuth } from '../../testing/fake-auth-notifier.ts';
@@ -57,6 +58,22 @@ describe('the page stack', () => {
   it('follows a go to another tab from outside', async () => {
     const harness = await openShell();
     act(() => harness.navigator.go('/main/social'));
+    await waitFor(() => expect(highlighted()).toBe('Social'));
+  });
+
+  it('reports every tab a scroll of the pager crossed, also when one frame carries it past several', async () => {
+    const harness = await openShell();
+    const router = harness.container.read(appRouterProvider).router;
+    const seen: string[] = [];
+    const stop = router.subscribe((state) => seen.push(state.location.pathname));
+    const pager = screen.getByTestId('tab-pager');
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 390 });
+    await act(async () => {
+      pager.scrollLeft = 3 * 390;
+      fireEvent.scroll(pager);
+    });
+    stop();
+    expect(seen).toEqual(['/main/quests', '/main/mastery', '/main/social']);
     await waitFor(() => expect(highlighted()).toBe('Social'));
   });
 

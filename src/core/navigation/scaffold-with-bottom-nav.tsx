@@ -106,8 +106,10 @@ export function ScaffoldWithBottomNav(props: {
       const element = pager.current;
       if (element !== null && element.clientWidth > 0 && routeIndex < MORE_INDEX) {
         const page = Math.round(element.scrollLeft / element.clientWidth);
-        // A location the pager itself reported is where it already is, or is heading.
-        const ownReport = routeIndex === reportedPage.current || animation.current !== null;
+        // A location the pager itself reported is where it already is, or is heading; a position whose
+        // scroll event has not come yet is the pager's own motion too.
+        const ownReport =
+          routeIndex === reportedPage.current || animation.current !== null || page !== reportedPage.current;
         if (page !== routeIndex && !ownReport) animateToPage(routeIndex);
       }
       if (routeIndex !== current.current && routeIndex >= 0 && routeIndex < MORE_INDEX) {
@@ -122,12 +124,16 @@ export function ScaffoldWithBottomNav(props: {
     if (element === null || element.clientWidth === 0) return;
     const page = Math.round(element.scrollLeft / element.clientWidth);
     if (page === reportedPage.current) return;
+    // A slow frame can carry the pager past a page; the address still follows each page it crossed.
+    const step = page > reportedPage.current ? 1 : -1;
+    const crossed: number[] = [];
+    for (let next = reportedPage.current + step; next !== page + step; next += step) crossed.push(next);
     reportedPage.current = page;
     setVisited((pages) => {
       const near = [page - 1, page, page + 1].filter((i) => i >= 0 && i < MORE_INDEX && !pages.has(i));
       return near.length === 0 ? pages : new Set([...pages, ...near]);
     });
-    onPageChanged(page);
+    for (const index of crossed) onPageChanged(index);
   };
 
   const onItemTapped = (index: number) => {
