@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BudgetMissedError, formatFigure, measure, median, reportFigure } from './harness.ts';
+import { BudgetMissedError, formatFigure, measure, median, percentile, reportFigure } from './harness.ts';
 
 describe('formatFigure', () => {
   it.each([
@@ -74,5 +74,18 @@ describe('measure', () => {
 
   it('refuses a non-positive iteration count', async () => {
     await expect(measure(() => undefined, { iterations: 0 })).rejects.toThrow(RangeError);
+  });
+});
+
+describe('percentile', () => {
+  it.each([
+    [[5, 1, 3], 50, 3],
+    [[5, 1, 3], 95, 5],
+    [[10, 20, 30, 40], 50, 20],
+    [[10, 20, 30, 40], 75, 30],
+    [[7], 95, 7],
+    [[], 50, Number.NaN],
+  ])('of %j at %d is %d', (values, p, expected) => {
+    expect(percentile(values, p)).toBe(expected);
   });
 });

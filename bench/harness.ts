@@ -41,6 +41,12 @@ export function reportFigure(figure: Figure): void {
     throw new BudgetMissedError(`Budget missed: ${line}`);
 }
 
+/** The nearest-rank percentile `p` (0 to 100); NaN of no values. */
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
+}
+
 export function median(values: readonly number[]): number {
   if (values.length === 0) throw new RangeError('median of no values');
   const sorted = [...values].sort((a, b) => a - b);

@@ -102,7 +102,7 @@ describe('start-up and sign-in', () => {
 
     await openSettings(page);
     // The home tab beneath the settings page greets the same name; the settings page comes last.
-    await page.getByText('Ember Knight').last().waitFor();
+    await page.getByText('Ember Knight', { exact: true }).last().waitFor();
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await waitForPath(page, '/login');
     await gone(page, 'h1', 'Settings');

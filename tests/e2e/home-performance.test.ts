@@ -2,6 +2,8 @@
 // the same completion in the same page. Printed, not asserted: absolute times drift on shared machines.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { percentile } from '../../bench/harness.ts';
+import { sql } from './support/bridge.ts';
 import { usePhoneBrowser } from './support/browser.ts';
 import { dismissOverlays } from './support/overlays.ts';
 import { e2eUrl } from './support/servers.ts';
@@ -55,47 +57,49 @@ async function seedHistory(page: Page, years: number): Promise<{ completions: nu
       ]),
     [userId, days, today] as const,
   );
-  const [row] = (await page.evaluate(
-    (user) =>
-      window.__kelvoraTest!.sql(
-        'SELECT (SELECT count(*) FROM completions WHERE user_id = ?1) AS completions, (SELECT count(*) FROM economy_transactions WHERE user_id = ?1) AS ledger',
-        [user],
-      ),
-    userId,
+  const [row] = (await sql(
+    page,
+    'SELECT (SELECT count(*) FROM completions WHERE user_id = ?1) AS completions, (SELECT count(*) FROM economy_transactions WHERE user_id = ?1) AS ledger',
+    [userId],
   )) as { completions: number; ledger: number }[];
   return row!;
 }
 
 /**
- * Arms the page for one tap: from the pointer going down until the card shows `cardText`, the hero's daily
- * fire reads `fire`, and the frame after that has been drawn.
+ * Arms the page for one tap: from the pointer going down until the card shows `cardText` and the frame
+ * after that has been drawn, and until the hero's daily fire reads `fire` as well.
  */
 function armTap(page: Page, cardText: string, fire: string): Promise<void> {
   return page.evaluate(
     ([name, text, label]) => {
-      (window as unknown as { __tap: Promise<number> }).__tap = new Promise<number>((resolve) => {
+      const target = window as unknown as { __tap: Promise<{ card: number; both: number }> };
+      target.__tap = new Promise((resolve) => {
         let down = 0;
+        let card = 0;
         document.addEventListener('pointerdown', (event) => (down = event.timeStamp), {
           capture: true,
           once: true,
         });
-        const done = () => {
-          const card = document.querySelector(`article[aria-label="${name}"]`);
-          const hero = document.querySelector('[aria-label^="Daily fire"]');
-          return (
-            down > 0 &&
-            card?.textContent?.includes(text) === true &&
-            hero?.getAttribute('aria-label') === label
-          );
-        };
-        const observer = new MutationObserver(() => {
-          if (!done()) return;
-          observer.disconnect();
+        // The frame after a change has been drawn once a task queued from its animation frame runs.
+        const afterPaint = (then: (at: number) => void) =>
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - down);
+            channel.port1.onmessage = () => then(performance.now());
             channel.port2.postMessage(0);
           });
+        const cardShown = () =>
+          document.querySelector(`article[aria-label="${name}"]`)?.textContent?.includes(text) === true;
+        const heroShown = () =>
+          document.querySelector('[aria-label^="Daily fire"]')?.getAttribute('aria-label') === label;
+        const observer = new MutationObserver(() => {
+          if (down === 0) return;
+          if (card === 0 && cardShown()) {
+            card = -1;
+            afterPaint((at) => (card = at - down));
+          }
+          if (!cardShown() || !heroShown()) return;
+          observer.disconnect();
+          afterPaint((at) => resolve({ card: card > 0 ? card : at - down, both: at - down }));
         });
         observer.observe(document.body, {
           subtree: true,
@@ -107,6 +111,17 @@ function armTap(page: Page, cardText: string, fire: string): Promise<void> {
     },
     [HABIT.name, cardText, fire] as const,
   );
+}
+
+/**
+ * Waits until the database worker has run what the last completion set off (the watched queries' re-runs
+ * queue ahead of a new request), so each figure starts from a quiet page.
+ */
+async function settle(page: Page): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    await sql(page, 'SELECT 1');
+    await page.waitForTimeout(100);
+  }
 }
 
 interface TapTimes {
@@ -124,6 +139,7 @@ async function measureTaps(page: Page): Promise<TapTimes[]> {
   const times: TapTimes[] = [];
   for (let tap = 0; tap < TAPS + WARM_UP; tap++) {
     const spark = tap % 2 === 0;
+    await settle(page);
     await armTap(page, spark ? 'Spark Active' : 'Full', spark ? 'Daily fire: 1 of 2' : 'Daily fire: 0 of 2');
     await card.getByRole('button', { name: spark ? /^Spark\b(?! Active)/ : /^Spark Active/ }).click();
     const measured = await tapResult(page);
@@ -138,6 +154,7 @@ async function measureBareCommits(page: Page): Promise<number[]> {
   const times: number[] = [];
   for (let tap = 0; tap < TAPS + WARM_UP; tap++) {
     const type = tap % 2 === 0 ? 'spark' : 'none';
+    await settle(page);
     const ms = await page.evaluate(
       async ([id, level]) => {
         const start = performance.now();
@@ -150,11 +167,6 @@ async function measureBareCommits(page: Page): Promise<number[]> {
     await dismissOverlays(page, false, 3);
   }
   return times;
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
 }
 
 interface Run {

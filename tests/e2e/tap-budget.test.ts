@@ -3,6 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TapTiming } from '../../src/app/tap-probe.ts';
+import { percentile } from '../../bench/harness.ts';
 import { launchPersistentPhoneContext, makeUserDataDir } from './support/browser.ts';
 import { e2eUrl } from './support/servers.ts';
 
@@ -22,10 +23,6 @@ function probe<T>(page: Page, method: string, ...args: unknown[]): Promise<T> {
   ] as const) as Promise<T>;
 }
 
-const percentile = (values: readonly number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
-};
 const fmt = (ms: number) => ms.toFixed(1);
 
 interface Figures {

@@ -161,24 +161,14 @@ function Ember(props: {
     timing,
     restart,
   );
-  const rise = useLoop<HTMLDivElement>(
-    [
-      { transform: 'translateY(0)' },
-      { transform: 'translateY(0)', offset: moveStart, easing: 'ease-out' },
-      { transform: `translateY(${-t.rise}px)` },
-    ],
-    timing,
-    restart,
-  );
-  const sway = useLoop<HTMLDivElement>(
-    [
-      { transform: 'translateX(0)' },
-      { transform: 'translateX(0)', offset: moveStart, easing: 'ease-in-out' },
-      { transform: `translateX(${t.sway}px)` },
-    ],
-    timing,
-    restart,
-  );
+  // Still until 250 ms, then moving to the end of the cycle.
+  const move = (axis: 'X' | 'Y', distance: number, easing: string): Keyframe[] => [
+    { transform: `translate${axis}(0)` },
+    { transform: `translate${axis}(0)`, offset: moveStart, easing },
+    { transform: `translate${axis}(${distance}px)` },
+  ];
+  const rise = useLoop<HTMLDivElement>(move('Y', -t.rise, 'ease-out'), timing, restart);
+  const sway = useLoop<HTMLDivElement>(move('X', t.sway, 'ease-in-out'), timing, restart);
   return (
     <div ref={sway} className={styles.ember} data-testid="ember" style={{ left: t.left, bottom: t.bottom }}>
       <div ref={rise}>

@@ -50,10 +50,17 @@ function values(habits: readonly Habit[], extra: readonly Override[] = [], user 
   ];
 }
 
-async function showHome(overrides: readonly Override[]) {
+/** Shows the page and waits out its loading phase (and, unless told, until the cards are there). */
+async function showHome(overrides: readonly Override[], options: { readonly loaded?: boolean } = {}) {
   const view = renderWithHosts(() => <HomeScreen />, { overrides });
   unmount = view.unmount;
   await act(async () => new Promise((resolve) => setTimeout(resolve, HOME_LOAD_MS + 50)));
+  if (options.loaded !== false) {
+    await waitFor(() => {
+      expect(screen.queryByRole('heading', { level: 1 })).not.toBeNull();
+      expect(screen.queryByTestId('today-loading')).toBeNull();
+    });
+  }
   return view;
 }
 
@@ -101,7 +108,7 @@ describe('HomeScreen', () => {
     [completionsStreamProvider, 'Error loading completions: Error: no table'],
     [userStatsStreamProvider, 'Error loading stats: Error: no table'],
   ])('shows the error page of a failed %s with "Retry"', async (provider, text) => {
-    await showHome(values([walk], [provider.overrideWith(() => failing('no table'))]));
+    await showHome(values([walk], [provider.overrideWith(() => failing('no table'))]), { loaded: false });
     expect(screen.getByRole('alert').textContent).toContain(text);
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
@@ -121,13 +128,13 @@ describe('HomeScreen', () => {
   });
 
   it('shows a progress indicator while the habits load', async () => {
-    await showHome(values([walk], [habitsStreamProvider.overrideWith(() => pending)]));
+    await showHome(values([walk], [habitsStreamProvider.overrideWith(() => pending)]), { loaded: false });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
   });
 
   it('keeps the loading card while the weekly experience loads', async () => {
-    await showHome(values([walk], [weeklyXPStreamProvider.overrideWith(() => pending)]));
+    await showHome(values([walk], [weeklyXPStreamProvider.overrideWith(() => pending)]), { loaded: false });
     expect(screen.getByTestId('today-loading')).toBeTruthy();
     expect(screen.queryByRole('article')).toBeNull();
   });
