@@ -29,6 +29,7 @@ export default defineConfig({
           env: unitTestEnv,
           globals: true,
           include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/testing/jsdom-setup.ts'],
           testTimeout: 20_000,
         },
       },

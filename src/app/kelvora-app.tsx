@@ -1,3 +1,4 @@
+import { MotionConfig } from 'motion/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useListen, useRead, useWatch } from '../core/di/react.ts';
 import { localeProvider } from '../core/providers/locale-provider.ts';
@@ -6,6 +7,7 @@ import { appLifecycleServiceProvider } from '../core/services/app-lifecycle-serv
 import { ThemeScope } from '../core/theme/theme-scope.tsx';
 import { AppButton, ProgressCircle } from '../core/widgets/buttons.tsx';
 import { Icon } from '../core/widgets/icon.tsx';
+import { installSwipeGuard } from '../core/widgets/swipe-guard.ts';
 import { progressionResetHandlerProvider } from '../features/progression/application/progression-reset-handler.ts';
 import { RoutedApp } from './routed-app.tsx';
 import { useDocumentLanguage } from './use-document-language.ts';
@@ -43,6 +45,8 @@ export function KelvoraApp() {
     void startup.initializeApp().then((initError) => setPhase({ isInitializing: false, initError }));
   }, [startup]);
 
+  useEffect(() => installSwipeGuard(document), []);
+
   useEffect(() => {
     // Once per application object, also under the development double effects.
     if (started.current) return;
@@ -57,15 +61,18 @@ export function KelvoraApp() {
 
   return (
     <ThemeScope mode={themeMode}>
-      <div className="k-app-column">
-        {phase.isInitializing ? (
-          <LoadingApp />
-        ) : phase.initError === null ? (
-          <RoutedApp />
-        ) : (
-          <FailureApp error={phase.initError} onRetry={retry} />
-        )}
-      </div>
+      {/* Under reduced motion, moving animations (loops among them) hold still; fades stay. */}
+      <MotionConfig reducedMotion="user">
+        <div className="k-app-column">
+          {phase.isInitializing ? (
+            <LoadingApp />
+          ) : phase.initError === null ? (
+            <RoutedApp />
+          ) : (
+            <FailureApp error={phase.initError} onRetry={retry} />
+          )}
+        </div>
+      </MotionConfig>
     </ThemeScope>
   );
 }

@@ -3,54 +3,28 @@ import { describe, expect, it } from 'vitest';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
 import { measureColdStartOnDisk } from './support/cold-start.ts';
 import { e2eUrl } from './support/servers.ts';
-
-interface TestOptions {
-  readonly fakeNow?: string;
-  readonly holdSignIn?: boolean;
-  readonly bareDatabaseOpen?: boolean;
-}
+import {
+  continueAsGuest,
+  mainBar,
+  newAppPage,
+  openSettings,
+  swipe,
+  waitForPath,
+  type TestOptions,
+} from './support/app.ts';
 
 const phone = usePhoneBrowser();
 const newContext = (): Promise<BrowserContext> => phone.newContext();
 
-async function newPage(into: BrowserContext, options: TestOptions = {}, darkMode = false): Promise<Page> {
-  const page = await into.newPage();
-  await page.addInitScript(
-    ([opts, dark]) => {
-      window.__kelvoraTestOptions = opts;
-      if (dark) localStorage.setItem('kelvora.dark_mode', 'true');
-    },
-    [options, darkMode] as const,
-  );
-  return page;
-}
-
 async function openApp(path = '/', options: TestOptions = {}): Promise<Page> {
-  const page = await newPage(await newContext(), options);
+  const page = await newAppPage(await newContext(), options);
   await page.goto(new URL(path, e2eUrl()).href);
   return page;
 }
 
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((expected) => location.pathname === expected, path, { timeout: 20_000 });
-}
-
-async function continueAsGuest(page: Page): Promise<void> {
-  await waitForPath(page, '/login');
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await waitForPath(page, '/main/home');
-}
-
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const bar = mainBar;
 const highlightedTab = (page: Page) =>
   bar(page).locator('button[aria-current="page"]').textContent({ timeout: 5_000 });
-
-async function openSettings(page: Page): Promise<void> {
-  await bar(page).getByRole('button', { name: 'More' }).click();
-  await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name: 'Settings' }).click();
-  await waitForPath(page, '/settings');
-  await page.getByRole('heading', { name: 'Settings', level: 1 }).waitFor();
-}
 
 /** Waits until the page that was left has finished leaving (role queries already skip it while it does). */
 async function gone(page: Page, tag: string, text: string): Promise<void> {
@@ -110,14 +84,9 @@ describe('start-up and sign-in', () => {
     await fill(page, 'Email', 'ember@kelvora.test');
     await fill(page, 'Password', 'not-the-password');
     await page.getByRole('button', { name: 'Sign In' }).click();
-    await page.waitForFunction(
-      () => (document.querySelector('[role="status"]')?.textContent ?? '').trim() !== '',
-      undefined,
-      {
-        timeout: 20_000,
-      },
-    );
-    expect(await page.getByRole('status').textContent()).toMatch(/password/i);
+    // A failed sign-in is an error, announced at once from the assertive live region.
+    const alerts = page.locator('[aria-live="assertive"]');
+    await alerts.getByText(/password/i).waitFor({ timeout: 20_000 });
     expect(await page.evaluate(() => location.pathname)).toBe('/login');
 
     await fill(page, 'Password', 'Flame-2024');
@@ -158,7 +127,7 @@ describe('tab shell', () => {
     await bar(page).getByRole('button', { name: 'Home' }).click();
     await waitForPath(page, '/main/home');
 
-    await swipeLeft(page);
+    await swipe(page, 320, 70);
     await waitForPath(page, '/main/quests');
     expect(await highlightedTab(page)).toBe('Quests');
   });
@@ -186,21 +155,6 @@ describe('tab shell', () => {
     expect(await page.getByTestId('tab-pager').getAttribute('data-kept')).toBe('yes');
   });
 });
-
-/** A finger drawn from right to left across the middle of the screen. */
-async function swipeLeft(page: Page): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 400 }] });
-  for (let step = 1; step <= 10; step++) {
-    await client.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 320 - step * 25, y: 402 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
 
 async function openSettingsFromSheet(page: Page): Promise<void> {
   await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name: 'Settings' }).click();
@@ -239,11 +193,11 @@ describe('interface settings', () => {
 describe('database held by another tab', () => {
   it('shows the failure screen, and "Retry" starts the app once the other tab is gone', async () => {
     const into = await newContext();
-    const holder = await newPage(into);
+    const holder = await newAppPage(into);
     await holder.goto(e2eUrl());
     await waitForPath(holder, '/login');
 
-    const second = await newPage(into);
+    const second = await newAppPage(into);
     await second.goto(e2eUrl());
     await second.getByRole('heading', { name: 'Failed to initialize app' }).waitFor({ timeout: 20_000 });
     expect(await second.getByRole('alert').textContent()).toContain('open in another tab');
@@ -270,14 +224,14 @@ describe('screenshots', () => {
   it.each([false, true])('saves the splash, login and home at 390x844 (dark %s)', async (dark) => {
     const suffix = dark ? 'dark' : 'light';
     const into = await newContext();
-    const splash = await newPage(into, { holdSignIn: true }, dark);
+    const splash = await newAppPage(into, { holdSignIn: true }, dark);
     await splash.goto(e2eUrl());
     await splash.getByRole('heading', { name: 'Kelvora' }).waitFor();
     await splash.waitForTimeout(1_700);
     await screenshot(splash, `splash-${suffix}`);
     await splash.close();
 
-    const page = await newPage(into, {}, dark);
+    const page = await newAppPage(into, {}, dark);
     await page.goto(e2eUrl());
     await waitForPath(page, '/login');
     await page.getByRole('heading', { name: 'Welcome Back' }).waitFor();

@@ -6,6 +6,9 @@ import { FakeAuthNotifier, overrideAuth } from '../../testing/fake-auth-notifier
 import { UserProfile } from '../../features/identity/domain/user-profile.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store.ts';
 import { preferenceStoreLoaderProvider } from '../../core/providers/platform-providers.ts';
+import { SPLASH_ENTRANCE_MS } from './splash-screen.tsx';
+
+const leaves = { timeout: SPLASH_ENTRANCE_MS + 2000 };
 
 let harness: RoutedHarness | undefined;
 afterEach(() => {
@@ -36,7 +39,7 @@ describe('SplashScreen', () => {
           user,
         });
       });
-      await waitFor(() => expect(harness?.path()).toBe(target));
+      await waitFor(() => expect(harness?.path()).toBe(target), leaves);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(harness.path()).toBe(target);
     },
@@ -62,7 +65,18 @@ describe('SplashScreen', () => {
       expect.stringMatching(/^💥 INITIALIZATION CRASH STACK TRACE:\n/),
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
-    await waitFor(() => expect(harness?.path()).toBe('/login'));
+    await waitFor(() => expect(harness?.path()).toBe('/login'), leaves);
     expect(attempts).toBe(2);
+  });
+
+  it('stays until its entrance has played, even when the sign-in is settled at once', async () => {
+    const started = performance.now();
+    harness = await renderRoutedApp('/', {
+      overrides: [overrideAuth(new FakeAuthNotifier(new AuthState({ status: 'unauthenticated' })))],
+    });
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_ENTRANCE_MS / 2));
+    expect(harness.path()).toBe('/');
+    await waitFor(() => expect(harness?.path()).toBe('/login'), leaves);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(SPLASH_ENTRANCE_MS);
   });
 });

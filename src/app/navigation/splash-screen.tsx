@@ -1,5 +1,5 @@
 import { motion } from 'motion/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useContainer, useWatch } from '../../core/di/react.ts';
 import type { AsyncValue } from '../../core/di/async-value.ts';
 import { appInitializationProvider } from '../../core/providers/app-initialization-provider.ts';
@@ -15,20 +15,32 @@ import { useNav } from '../../core/navigation/use-nav.ts';
 import styles from './splash-screen.module.css';
 
 export const SPLASH_ANIMATION_MS = 1500;
+/** The logo fades in within 40 % of the clock and grows within 60 %: the splash stays that long at least. */
+export const SPLASH_ENTRANCE_MS = SPLASH_ANIMATION_MS * 0.6;
 
-/** At "/": waits for the preference store and a settled sign-in, then leaves once for home or login. */
+/**
+ * At "/": waits for the preference store and a settled sign-in, then leaves once for home or login, but
+ * not before its entrance has played. The splash content stays mounted throughout, so it animates once.
+ */
 export function SplashScreen() {
   const store = useWatch(appInitializationProvider) as AsyncValue<unknown>;
+  const [shownAt] = useState(() => performance.now());
   if (store.status === 'error') return <InitializationError error={store.error} />;
-  if (store.status === 'loading' && store.value === undefined) return <SplashBody />;
-  return <SplashWaitingForSignIn />;
+  const storeOpen = !(store.status === 'loading' && store.value === undefined);
+  return (
+    <>
+      <SplashBody />
+      {storeOpen && <LeaveWhenSignInSettles shownAt={shownAt} />}
+    </>
+  );
 }
 
-function SplashWaitingForSignIn() {
+function LeaveWhenSignInSettles(props: { readonly shownAt: number }) {
   const auth = useWatch(authProvider);
   const nav = useNav();
   const hasNavigated = useRef(false);
   const cancelGo = useRef<(() => void) | null>(null);
+  const { shownAt } = props;
 
   // Leaving is cancelled only when the splash goes away: a later sign-in change must not undo it.
   useEffect(
@@ -44,10 +56,18 @@ function SplashWaitingForSignIn() {
     if (hasNavigated.current || !AuthStatusExtension.isSettled(auth.status)) return;
     hasNavigated.current = true;
     const target = auth.status === 'authenticated' ? AppLocations.home : AppLocations.login;
-    cancelGo.current = afterFrame(() => nav.go(target));
-  }, [auth.status, nav]);
+    const wait = Math.max(0, shownAt + SPLASH_ENTRANCE_MS - performance.now());
+    let cancelFrame: (() => void) | null = null;
+    const timer = setTimeout(() => {
+      cancelFrame = afterFrame(() => nav.go(target));
+    }, wait);
+    cancelGo.current = () => {
+      clearTimeout(timer);
+      cancelFrame?.();
+    };
+  }, [auth.status, nav, shownAt]);
 
-  return <SplashBody />;
+  return null;
 }
 
 export function SplashBody() {

@@ -2,7 +2,8 @@ import { createMemoryRouter } from 'react-router';
 import type { DataRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator, type PageState } from './app-navigator.ts';
-import { BrowserHistoryMirror, type HistoryHost } from './browser-history-mirror.ts';
+import { BrowserHistoryMirror } from './browser-history-mirror.ts';
+import { FakeHistoryHost } from '../../testing/fake-history-host.ts';
 
 const paths = [
   '/',
@@ -23,47 +24,6 @@ function routerAt(path = '/'): DataRouter {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** A browser history of entries whose traversals, like a browser's, report back asynchronously. */
-class FakeHistoryHost implements HistoryHost {
-  readonly entries: { state: unknown; url: string }[] = [{ state: null, url: '/main/home' }];
-  index = 0;
-  readonly #listeners = new Set<(event: PopStateEvent) => void>();
-  readonly history = {
-    pushState: (state: unknown, _title: string, url?: string | URL | null) => {
-      this.entries.splice(this.index + 1);
-      this.entries.push({ state, url: String(url) });
-      this.index += 1;
-    },
-    replaceState: (state: unknown, _title: string, url?: string | URL | null) => {
-      this.entries[this.index] = { state, url: String(url) };
-    },
-    go: (delta?: number) => {
-      setTimeout(() => this.traverse(delta ?? 0), 1);
-    },
-  };
-
-  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
-    this.#listeners.add(listener);
-  }
-
-  removeEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
-    this.#listeners.delete(listener);
-  }
-
-  /** The user's back button, or a traversal the app asked for. */
-  traverse(delta: number): void {
-    const target = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
-    if (target === this.index) return;
-    this.index = target;
-    const event = { state: this.entries[target]?.state ?? null } as PopStateEvent;
-    for (const listener of [...this.#listeners]) listener(event);
-  }
-
-  get url(): string {
-    return this.entries[this.index]?.url ?? '';
-  }
-}
 
 let navigator: AppNavigator | undefined;
 afterEach(() => navigator?.dispose());
@@ -169,5 +129,82 @@ describe('BrowserHistoryMirror', () => {
     expect(host.index).toBe(1);
     await settle();
     expect(router.state.location.pathname).toBe('/register');
+  });
+
+  describe('layers', () => {
+    const wait = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+    async function onSettings() {
+      const host = new FakeHistoryHost();
+      const router = routerAt('/');
+      navigator = new AppNavigator(router, new BrowserHistoryMirror(host));
+      navigator.go('/main/home');
+      navigator.push('/settings');
+      await wait();
+      return { host, router, nav: navigator };
+    }
+
+    it('gives each open layer one entry; back closes the topmost first, then pops the page', async () => {
+      const { host, router, nav } = await onSettings();
+      const dismissed: string[] = [];
+      nav.openLayer(() => dismissed.push('sheet'));
+      nav.openLayer(() => dismissed.push('dialog'));
+      expect(host.index).toBe(3);
+      expect(host.url).toBe('/settings');
+      host.traverse(-1);
+      await wait();
+      expect(dismissed).toEqual(['dialog']);
+      expect(router.state.location.pathname).toBe('/settings');
+      host.traverse(-1);
+      await wait();
+      expect(dismissed).toEqual(['dialog', 'sheet']);
+      expect(router.state.location.pathname).toBe('/settings');
+      host.traverse(-1);
+      await wait();
+      expect(router.state.location.pathname).toBe('/main/home');
+      expect(host.index).toBe(0);
+    });
+
+    it('takes the entry back when a layer closes by itself, so the next back pops the page', async () => {
+      const { host, router, nav } = await onSettings();
+      const dismissed: string[] = [];
+      const layer = nav.openLayer(() => dismissed.push('dialog'));
+      layer.closed();
+      layer.closed();
+      await wait();
+      expect(host.index).toBe(1);
+      host.traverse(-1);
+      await wait();
+      expect(dismissed).toEqual([]);
+      expect(router.state.location.pathname).toBe('/main/home');
+    });
+
+    it.each([
+      ['a pop', (nav: AppNavigator) => nav.pop(), '/main/home', 0],
+      ['a push', (nav: AppNavigator) => nav.push('/profile'), '/profile', 2],
+      ['a go', (nav: AppNavigator) => nav.go('/login'), '/login', 0],
+    ])('closes every open layer on %s and leaves no entry of theirs', async (_name, act, path, index) => {
+      const { host, router, nav } = await onSettings();
+      const dismissed: string[] = [];
+      nav.openLayer(() => dismissed.push('sheet'));
+      nav.openLayer(() => dismissed.push('dialog'));
+      act(nav);
+      await wait();
+      expect(dismissed).toEqual(['dialog', 'sheet']);
+      expect(router.state.location.pathname).toBe(path);
+      expect(host.url).toBe(path);
+      expect(host.index).toBe(index);
+    });
+
+    it('closes the layers and pops the pages a long back skips', async () => {
+      const { host, router, nav } = await onSettings();
+      const dismissed: string[] = [];
+      nav.openLayer(() => dismissed.push('sheet'));
+      host.traverse(-2);
+      await wait();
+      expect(dismissed).toEqual(['sheet']);
+      expect(router.state.location.pathname).toBe('/main/home');
+      expect(nav.depth).toBe(0);
+    });
   });
 });

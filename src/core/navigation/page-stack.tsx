@@ -1,6 +1,8 @@
 import { AnimatePresence, motion, useIsPresent } from 'motion/react';
 import type { Variants } from 'motion/react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { afterFrame } from '../widgets/after-frame.ts';
 import { useLocation, useNavigationType, useOutlet } from 'react-router';
 import type { NavigationType } from 'react-router';
 import { isMainShellPath } from './app-locations.ts';
@@ -46,10 +48,14 @@ export function PageStack(props: { readonly tabPages: readonly TabPageEntry[] })
   const onShell = isMainShellPath(location.pathname);
   const shellPath = onShell ? location.pathname : (location.state as PageState | null)?.background;
 
+  const shell = useRef<HTMLDivElement>(null);
+  useFocusHeading(shell, onShell ? 'shown' : null);
+
   return (
-    <>
+    <main className={styles.main}>
       {shellPath !== undefined && (
         <div
+          ref={shell}
           className={`${styles.shellLayer} ${onShell ? '' : styles.covered}`}
           inert={!onShell}
           aria-hidden={!onShell || undefined}
@@ -64,14 +70,35 @@ export function PageStack(props: { readonly tabPages: readonly TabPageEntry[] })
           </PageLayer>
         )}
       </AnimatePresence>
-    </>
+    </main>
   );
+}
+
+/**
+ * Moves focus to the heading of the page just shown (a tab page: the active one), so a screen reader
+ * and the keyboard start there; `shown` is null while the page is covered or leaving.
+ */
+function useFocusHeading(root: RefObject<HTMLElement | null>, shown: string | null): void {
+  useEffect(() => {
+    if (shown === null) return undefined;
+    // After the frame: a layer closing in the same step gives the page back its focusability first.
+    return afterFrame(() => {
+      const headings = [...(root.current?.querySelectorAll<HTMLElement>('h1') ?? [])];
+      const heading = headings.find((candidate) => candidate.closest('[inert]') === null);
+      if (heading === undefined) return;
+      if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
+    });
+  }, [root, shown]);
 }
 
 function PageLayer(props: { readonly navigationType: NavigationType; readonly children: ReactNode }) {
   const present = useIsPresent();
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusHeading(layer, present ? 'shown' : null);
   return (
     <motion.div
+      ref={layer}
       className={styles.layer}
       custom={props.navigationType}
       variants={pageVariants}

@@ -157,7 +157,12 @@ export function ScaffoldWithBottomNav(props: {
     <div className={styles.shell}>
       <div className={styles.pager} ref={pager} onScroll={onScroll} data-testid="tab-pager">
         {props.pages.map((page, index) => (
-          <TabPage key={page.key} active={index === currentIndex} mounted={visited.has(index)}>
+          <TabPage
+            key={page.key}
+            label={items[index]?.label ?? ''}
+            active={index === currentIndex}
+            mounted={visited.has(index)}
+          >
             {page.render()}
           </TabPage>
         ))}
@@ -183,12 +188,20 @@ export function ScaffoldWithBottomNav(props: {
 }
 
 function TabPage(props: {
+  readonly label: string;
   readonly active: boolean;
   readonly mounted: boolean;
   readonly children: ReactNode;
 }) {
   return (
-    <section className={styles.page} inert={!props.active} aria-hidden={!props.active || undefined}>
+    // The page scrolls, so it takes keyboard focus to scroll by keys even where it holds no control.
+    <section
+      className={styles.page}
+      aria-label={props.label}
+      tabIndex={props.active ? 0 : -1}
+      inert={!props.active}
+      aria-hidden={!props.active || undefined}
+    >
       {props.mounted ? props.children : null}
     </section>
   );

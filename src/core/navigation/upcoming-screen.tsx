@@ -30,13 +30,18 @@ function UpcomingBody(props: UpcomingScreenProps) {
       style={{ position: 'relative', minHeight: '100%', display: 'grid', placeItems: 'center', padding: 24 }}
     >
       <div className={styles.glow} aria-hidden="true" />
-      <section className={styles.upcoming} aria-label={props.title}>
+      <div className={styles.upcoming}>
         <div className={styles.badge}>
           <Icon name={props.icon ?? 'flame'} size={48} />
         </div>
-        <h2 className={styles.title}>{props.title}</h2>
+        {/* A tab page's own heading; a pushed page already has its title in the top bar. */}
+        {props.pushed === true ? (
+          <h2 className={styles.title}>{props.title}</h2>
+        ) : (
+          <h1 className={styles.title}>{props.title}</h1>
+        )}
         <p className={styles.note}>Coming soon</p>
-      </section>
+      </div>
     </div>
   );
 }

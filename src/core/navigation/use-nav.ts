@@ -14,3 +14,8 @@ export function useNav(): AppNavigator {
   if (navigator === null) throw new Error('useNav needs a <NavigatorScope> above it');
   return navigator;
 }
+
+/** The navigator where there is one (a screen tested alone has none). */
+export function useOptionalNav(): AppNavigator | null {
+  return useContext(NavigatorContext);
+}

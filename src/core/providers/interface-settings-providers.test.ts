@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestContainer, type TestContainer } from '../../testing/test-container.ts';
+import { MemoryThemeCopy } from '../../platform/first-paint/memory-theme-copy.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory-preference-store.ts';
 import { FixedDeviceLanguageSource } from '../../platform/languages/device-language-source.ts';
 import { hapticServiceProvider } from '../services/haptic-service.ts';
@@ -21,10 +22,12 @@ const settle = async (c: TestContainer) => {
 function containerWith(
   values: Record<string, string | boolean> = {},
   languages: readonly string[] = ['en-US'],
+  themeCopy = new MemoryThemeCopy(),
 ) {
   const device = new FixedDeviceLanguageSource(languages);
   container = createTestContainer([deviceLanguageSourceProvider.overrideWithValue(device)], {
     preferences: new MemoryPreferenceStore(Object.entries(values)),
+    themeCopy,
   });
   return { container, device };
 }
@@ -68,6 +71,33 @@ describe('ThemeModeNotifier', () => {
     await holder.toggleTheme();
     expect(container.preferences.getBool('dark_mode')).toBe(false);
     expect(container.read(themeModeProvider)).toBe('light');
+  });
+
+  it.each([
+    ['a dark copy, stored dark', 'dark', true, 'dark'],
+    ['a dark copy, stored light', 'dark', false, 'light'],
+    ['a light copy, stored dark', 'light', true, 'dark'],
+    ['no copy, stored dark', null, true, 'dark'],
+  ] as const)(
+    'starts at the first-paint copy, then follows the store: %s',
+    async (_name, copy, stored, settled) => {
+      const themeCopy = new MemoryThemeCopy(copy);
+      const { container } = containerWith({ dark_mode: stored }, ['en-US'], themeCopy);
+      expect(container.read(themeModeProvider)).toBe(copy ?? 'light');
+      await settle(container);
+      expect(container.read(themeModeProvider)).toBe(settled);
+      expect(themeCopy.value).toBe(settled);
+    },
+  );
+
+  it('copies every toggle for the next first frame', async () => {
+    const { container } = containerWith();
+    await settle(container);
+    const holder = container.read(themeModeProvider.notifier);
+    await holder.toggleTheme();
+    expect(container.themeCopy.value).toBe('dark');
+    await holder.toggleTheme();
+    expect(container.themeCopy.value).toBe('light');
   });
 
   it('keeps a toggle made before the saved mode arrived', async () => {

@@ -1,13 +1,25 @@
 import { AnimatePresence, motion } from 'motion/react';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '../theme/color.ts';
+import { AppThemeColors } from '../theme/app-theme-colors.ts';
 import styles from './snack-bar-host.module.css';
 
 export const SNACK_BAR_DEFAULT_MS = 4000;
 
 export interface SnackBarRequest {
   readonly message: string;
+  /** An error is announced at once (assertive); anything else politely. The error red implies it. */
+  readonly kind?: 'error' | 'info';
   /** The bar's colour; the standard dark bar when absent. */
   readonly background?: Argb;
   readonly durationMs?: number;
@@ -31,6 +43,10 @@ interface ShownSnackBar extends SnackBarRequest {
 }
 
 let nextSnackBarId = 1;
+// Where the top layer's popovers are missing (older engines, jsdom) the bars stay in the page.
+const popoverSupported =
+  typeof HTMLElement !== 'undefined' && typeof HTMLElement.prototype.showPopover === 'function';
+const errorColor = AppThemeColors.light.errorColor;
 
 export function SnackBarHost(props: { readonly children?: ReactNode }) {
   const [shown, setShown] = useState<ShownSnackBar | null>(null);
@@ -46,25 +62,46 @@ export function SnackBarHost(props: { readonly children?: ReactNode }) {
     return () => window.clearTimeout(timer);
   }, [shown]);
 
+  // The bars live in a popover of the top layer, raised again for each bar, so a bar shows above an
+  // open dialog or sheet (a failure reported by a dialog's own action must not hide under it).
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (element === null || !popoverSupported) return;
+    if (element.matches(':popover-open')) element.hidePopover();
+    element.showPopover();
+  }, [shown?.id]);
+
+  const assertive = shown !== null && (shown.kind === 'error' || shown.background === errorColor);
+  const bar = (announce: boolean) => (
+    <AnimatePresence>
+      {shown !== null && announce && (
+        <motion.div
+          key={shown.id}
+          className={styles.bar}
+          style={shown.background === undefined ? undefined : { background: cssColor(shown.background) }}
+          initial={{ opacity: 0, y: 24 }}
+          animate={{ opacity: 1, y: 0 }}
+          exit={{ opacity: 0, y: 24 }}
+          transition={{ duration: 0.2 }}
+        >
+          {shown.message}
+        </motion.div>
+      )}
+    </AnimatePresence>
+  );
+
+  // Both live regions stay in the page, so a screen reader is already watching when a bar arrives.
   return (
     <SnackBarContext.Provider value={api}>
       {props.children}
-      <div className={styles.region} role="status" aria-live="polite">
-        <AnimatePresence>
-          {shown !== null && (
-            <motion.div
-              key={shown.id}
-              className={styles.bar}
-              style={shown.background === undefined ? undefined : { background: cssColor(shown.background) }}
-              initial={{ opacity: 0, y: 24 }}
-              animate={{ opacity: 1, y: 0 }}
-              exit={{ opacity: 0, y: 24 }}
-              transition={{ duration: 0.2 }}
-            >
-              {shown.message}
-            </motion.div>
-          )}
-        </AnimatePresence>
+      <div ref={layer} popover={popoverSupported ? 'manual' : undefined} className={styles.layer}>
+        <div className={styles.region} role="status" aria-live="polite">
+          {bar(!assertive)}
+        </div>
+        <div className={styles.region} aria-live="assertive" data-testid="snack-bar-alerts">
+          {bar(assertive)}
+        </div>
       </div>
     </SnackBarContext.Provider>
   );

@@ -1,6 +1,7 @@
 import { canonicalLanguageCode } from '../../../core/providers/canonical-language-code.ts';
 import { AppButton } from '../../../core/widgets/buttons.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
+import { RadioGroup } from '../../../core/widgets/radio-group.tsx';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
 import { languageName, selectableLanguages } from './language-names.ts';
 import styles from './settings.module.css';
@@ -15,25 +16,24 @@ export function LanguageSelectionDialog(props: {
   return (
     <div>
       <h2 className={styles.dialogTitle}>{l10n.selectLanguage}</h2>
-      <ul className={styles.languageList} role="radiogroup" aria-label={l10n.selectLanguage}>
+      <RadioGroup className={styles.languageList} label={l10n.selectLanguage}>
         {selectableLanguages.map((code) => {
           const selected = code === current;
           return (
-            <li key={code}>
-              <button
-                type="button"
-                role="radio"
-                aria-checked={selected}
-                className={styles.languageRow}
-                onClick={() => props.onClose(code)}
-              >
-                <Icon name={selected ? 'check' : 'globe'} className={styles.globe} />
-                {languageName(l10n, code)}
-              </button>
-            </li>
+            <button
+              key={code}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              className={styles.languageRow}
+              onClick={() => props.onClose(code)}
+            >
+              <Icon name={selected ? 'check' : 'globe'} className={styles.globe} />
+              {languageName(l10n, code)}
+            </button>
           );
         })}
-      </ul>
+      </RadioGroup>
       <div className={styles.dialogActions}>
         <AppButton variant="text" onClick={() => props.onClose()}>
           {l10n.cancel}

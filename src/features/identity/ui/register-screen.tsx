@@ -6,6 +6,7 @@ import { useNav } from '../../../core/navigation/use-nav.ts';
 import { cssColor } from '../../../core/theme/color.ts';
 import { AppButton, IconButton } from '../../../core/widgets/buttons.tsx';
 import { Icon } from '../../../core/widgets/icon.tsx';
+import { RadioGroup } from '../../../core/widgets/radio-group.tsx';
 import { TextField } from '../../../core/widgets/text-field.tsx';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
 import { authProvider } from '../application/auth-notifier.ts';
@@ -273,25 +274,24 @@ export function OnboardingGoalSelector(props: {
         <Icon name={props.open ? 'chevronUp' : 'chevronDown'} color="var(--k-text-muted)" />
       </button>
       {props.open && (
-        <ul className={styles.goalList} role="radiogroup" aria-label="Your Goal">
+        <RadioGroup className={styles.goalList} label="Your Goal">
           {OnboardingGoalExtension.values.map((goal) => (
-            <li key={goal}>
-              <button
-                type="button"
-                role="radio"
-                aria-checked={goal === props.selected}
-                className={`${styles.goalRow} ${goal === props.selected ? styles.goalRowSelected : ''}`}
-                onClick={() => props.onSelected(goal)}
-              >
-                <span className={styles.radio} aria-hidden="true" />
-                <span>
-                  <strong>{OnboardingGoalExtension.storedText(goal)}</strong>
-                  <span className={styles.goalDescription}>{onboardingGoalDescriptions[goal]}</span>
-                </span>
-              </button>
-            </li>
+            <button
+              key={goal}
+              type="button"
+              role="radio"
+              aria-checked={goal === props.selected}
+              className={`${styles.goalRow} ${goal === props.selected ? styles.goalRowSelected : ''}`}
+              onClick={() => props.onSelected(goal)}
+            >
+              <span className={styles.radio} aria-hidden="true" />
+              <span>
+                <strong>{OnboardingGoalExtension.storedText(goal)}</strong>
+                <span className={styles.goalDescription}>{onboardingGoalDescriptions[goal]}</span>
+              </span>
+            </button>
           ))}
-        </ul>
+        </RadioGroup>
       )}
     </div>
   );

@@ -61,6 +61,8 @@ const cards = () => within(forge()).getAllByRole('listitem');
 const statuses = () => cards().map((card) => card.textContent?.match(/(Equipped|Tap to Equip|Locked)$/)?.[1]);
 const cardOf = (title: string) => within(forge()).getByRole('button', { name: new RegExp(title) });
 const snackBar = () => screen.getByRole('status');
+// Failures are announced at once, in the assertive region.
+const errorBar = () => screen.getByTestId('snack-bar-alerts');
 
 async function openSheet(title: string) {
   fireEvent.click(cardOf(title));
@@ -147,20 +149,26 @@ describe('the relic sheet', () => {
     {
       result: new RelicEquipResult({ success: false, error: 'notUnlocked', requiredLevel: 61 }),
       text: 'notUnlocked',
+      red: true,
     },
-    { result: new RelicEquipResult({ success: false, error: 'invalidCategory' }), text: 'invalidCategory' },
-    { result: new RelicEquipResult({ success: false }), text: 'Failed to equip relic' },
+    {
+      result: new RelicEquipResult({ success: false, error: 'invalidCategory' }),
+      text: 'invalidCategory',
+      red: true,
+    },
+    { result: new RelicEquipResult({ success: false }), text: 'Failed to equip relic', red: true },
     {
       result: new RelicEquipResult({ success: true, message: 'Relic already equipped' }),
       text: `${lore31!.title} equipped! +20 XP`,
+      red: false,
     },
-  ])('closes on an answer and shows "$text"', async ({ result, text }) => {
+  ])('closes on an answer and shows "$text"', async ({ result, text, red }) => {
     const service = showForge(95, null);
     service.answer = () => Promise.resolve(result);
     const sheet = await openSheet(lore31!.title);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Equip Relic' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(snackBar().textContent).toBe(text);
+    expect((red ? errorBar() : snackBar()).textContent).toBe(text);
   });
 
   it('keeps the sheet open when the service throws, and says why in red', async () => {
@@ -168,7 +176,7 @@ describe('the relic sheet', () => {
     service.answer = () => Promise.reject(new Error('database is locked'));
     const sheet = await openSheet(lore31!.title);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Equip Relic' }));
-    await waitFor(() => expect(snackBar().textContent).toBe('database is locked'));
+    await waitFor(() => expect(errorBar().textContent).toBe('database is locked'));
     expect(screen.getByRole('dialog', { name: lore31!.title })).toBeTruthy();
   });
 
@@ -178,11 +186,11 @@ describe('the relic sheet', () => {
     service.gate = new Promise((resolve) => (release = resolve));
     const sheet = await openSheet(lore31!.title);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Equip Relic' }));
-    fireEvent.keyDown(window, { key: 'Escape' });
+    fireEvent.keyDown(document, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     release();
     await act(settle);
-    expect(snackBar().textContent).toBe('');
+    expect(snackBar().textContent + errorBar().textContent).toBe('');
     // The write itself went through and the card follows the stream.
     expect(statuses()[0]).toBe('Equipped');
   });

@@ -158,7 +158,12 @@ function LoreRelicDetailSheet(props: {
   const bonus = relicBonusOf(entry, l10n);
   const color = categoryDetailConfigOf(category).color;
   const say = (message: string, background: Argb) =>
-    snackBar.showSnackBar({ message, background, durationMs: _snackBarMs });
+    snackBar.showSnackBar({
+      message,
+      background,
+      kind: background === _red ? 'error' : 'info',
+      durationMs: _snackBarMs,
+    });
 
   const toggleEquip = async () => {
     if (wasEquipped) {

@@ -97,7 +97,7 @@ describe('EconomyDetailScreen', () => {
     const { economy } = showShop({ embers: 1, flickers: 150 });
     fireEvent.click(buyButton()!);
     const dialog = await screen.findByRole('dialog', { name: 'Buy Ember?' });
-    if (how === 'Escape') fireEvent.keyDown(window, { key: 'Escape' });
+    if (how === 'Escape') fireEvent.keyDown(document, { key: 'Escape' });
     else fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await act(settle);

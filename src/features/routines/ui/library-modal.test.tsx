@@ -176,7 +176,8 @@ describe('LibraryModal', () => {
     expect(opened.execute).toHaveBeenCalledWith(habits[0], 'full', undefined);
     expect(screen.getByRole('status').textContent).toBe('');
     await act(async () => refuse(new Error('Database is locked')));
-    expect(screen.getByRole('status').textContent).toBe('Database is locked');
+    // A failure is announced in the assertive region.
+    expect(screen.getByTestId('snack-bar-alerts').textContent).toBe('Database is locked');
   });
 
   it('closes from its close button and opens a habit sheet from a card', async () => {

@@ -1,0 +1,3 @@
+import { installDialogShim } from './dialog-shim.ts';
+
+installDialogShim();
