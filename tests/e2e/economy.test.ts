@@ -1,11 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { expectAccessible, printContrastExceptions } from './support/axe.ts';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
 import { sql } from './support/bridge.ts';
 import { dismissOverlays } from './support/overlays.ts';
 import { e2eUrl, productionUrl } from './support/servers.ts';
 
 const phone = usePhoneBrowser();
+
+afterAll(() => printContrastExceptions());
+
+/** Scans what the page shows now and fails on a blocking violation. */
+async function scan(page: Page, name: string): Promise<void> {
+  const figures = await expectAccessible(page, name);
+  expect(figures.failures).toEqual([]);
+}
 
 async function openAsGuest(dark = false, baseUrl = e2eUrl()): Promise<Page> {
   const context = await phone.newContext({ locale: 'en-US' });
@@ -152,10 +161,12 @@ describe('economy screen', () => {
     await openShopFromHero(page);
     await page.waitForTimeout(300);
     await screenshot(page, `economy-${dark ? 'dark' : 'light'}`);
+    await scan(page, `economy (${dark ? 'dark' : 'light'})`);
     await page.getByRole('button', { name: 'Buy 100 ✨' }).click();
     await page.getByRole('dialog', { name: 'Buy Ember?' }).waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, `economy-confirm-${dark ? 'dark' : 'light'}`);
+    await scan(page, `economy confirmation (${dark ? 'dark' : 'light'})`);
   });
 });
 
@@ -166,6 +177,7 @@ describe('quests tab', () => {
     await page.waitForFunction(() => location.pathname === '/main/quests');
     await page.getByRole('heading', { name: 'Quests', level: 1 }).waitFor();
     await page.getByText('Quests coming soon').waitFor();
+    await scan(page, 'quests (light)');
   });
 });
 
@@ -284,6 +296,7 @@ describe('category detail sheet and relic forge', () => {
     await page.waitForTimeout(400);
     const suffix = dark ? 'dark' : 'light';
     await screenshot(page, `category-sheet-${suffix}`);
+    await scan(page, `category sheet (${suffix})`);
     await sheet.getByRole('region', { name: 'Relic Forge' }).scrollIntoViewIfNeeded();
     await page.waitForTimeout(200);
     await screenshot(page, `relic-forge-${suffix}`);
@@ -291,5 +304,6 @@ describe('category detail sheet and relic forge', () => {
     await page.getByRole('dialog').filter({ hasText: 'Equip Relic' }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, `relic-sheet-${suffix}`);
+    await scan(page, `relic sheet (${suffix})`);
   });
 });
