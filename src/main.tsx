@@ -16,7 +16,10 @@ const options = testHooks ? (window.__kelvoraTestOptions ?? {}) : {};
 // The test options' module is loaded only when a test asks for overrides, so a plain start is not delayed.
 const test =
   testHooks &&
-  (options.fakeNow !== undefined || options.holdSignIn === true || options.recordStatements === true)
+  (options.fakeNow !== undefined ||
+    options.holdSignIn === true ||
+    options.recordStatements === true ||
+    options.scriptedSteps !== undefined)
     ? (await import('./app/test-options.ts')).testOverrides(options)
     : { overrides: [] as Override[], clock: null };
 

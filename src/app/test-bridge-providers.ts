@@ -12,6 +12,7 @@ import { userIdProvider } from '../features/identity/application/user-id-provide
 import { economyActionsProvider } from '../features/rewards/application/economy-actions-notifier.ts';
 import { appNavigatorProvider, appRouterProvider } from './app-router-provider.tsx';
 import { tapProbeProvider } from './tap-probe.ts';
+import { stepSyncTestDriverProvider } from './step-sync-test-driver.ts';
 
 /** The providers that browser tests may read and call by name (development and e2e builds only). */
 export const testBridgeProviders: Readonly<Record<string, Provider<unknown>>> = Object.freeze({
@@ -29,4 +30,5 @@ export const testBridgeProviders: Readonly<Record<string, Provider<unknown>>> = 
   masteryTestDriverProvider,
   economyActionsProvider,
   tapProbeProvider,
+  stepSyncTestDriverProvider,
 });

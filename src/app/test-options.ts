@@ -9,6 +9,8 @@ import { databaseConnectionProvider } from '../core/providers/database-provider.
 import { createBrowserSqliteEndpoint } from '../platform/sqlite/open-browser-database.ts';
 import { recordingEndpoint } from '../platform/sqlite/recording-endpoint.ts';
 import { statementRecorder } from './statement-recorder.ts';
+import { stepCountSourceProvider } from '../core/providers/step-count-source-provider.ts';
+import { ScriptedStepCountSource, steps } from '../platform/step-counter/scripted-step-count-source.ts';
 
 export interface KelvoraTestOptions {
   /** Run on a fake clock starting at this instant (milliseconds since the epoch or an ISO text). */
@@ -19,6 +21,8 @@ export interface KelvoraTestOptions {
   readonly holdSignIn?: boolean;
   /** Let the tap probe see the statements sent to the database worker. */
   readonly recordStatements?: boolean;
+  /** Replace the phone's step counter with a scripted one that reads this count until told otherwise. */
+  readonly scriptedSteps?: number;
 }
 
 declare global {
@@ -53,6 +57,10 @@ export function testOverrides(options: KelvoraTestOptions): {
           ),
       }),
     );
+  }
+  if (options.scriptedSteps !== undefined) {
+    const scripted = new ScriptedStepCountSource(steps(options.scriptedSteps));
+    overrides.push(stepCountSourceProvider.overrideWithValue(scripted));
   }
   return { overrides, clock };
 }

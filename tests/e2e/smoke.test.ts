@@ -102,6 +102,8 @@ describe('bundles', () => {
     expect(production).toContain('Kelvora');
     expect(production).not.toContain('__kelvoraTest');
     expect(e2e).toContain('__kelvoraTest');
+    expect(production).not.toContain('ScriptedStepCountSource');
+    expect(e2e).toContain('ScriptedStepCountSource');
   });
 });
 

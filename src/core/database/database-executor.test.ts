@@ -9,6 +9,7 @@ import { createInMemoryDatabase } from './in-memory-database.ts';
 import { CompletionsCompanion, completionsTable } from './tables/completions-table.ts';
 import { HabitsCompanion } from './tables/habits-table.ts';
 import { ExternalProvidersCompanion, externalProvidersTable } from './tables/external-providers-table.ts';
+import { ExternalSyncStateCompanion, externalSyncStateTable } from './tables/external-sync-state-table.ts';
 import { UserEquippedRelicsCompanion, userEquippedRelicsTable } from './tables/user-equipped-relics-table.ts';
 import { UsersCompanion, usersTable } from './tables/users-table.ts';
 import { edgeNumbers } from '../../testing/edge-numbers.ts';
@@ -110,6 +111,17 @@ describe('constraints of the schema', () => {
 });
 
 describe('writes', () => {
+  it('upserts on a unique key, keeping the existing row and its id', async () => {
+    const [userAndProvider = []] = externalSyncStateTable.uniqueKeys;
+    const cursor = (id: string, cursorJson: string, updatedAt: number) =>
+      ExternalSyncStateCompanion.insert({ id, userId: 'user_1', providerId: 'steps', cursorJson, updatedAt });
+    await db.upsert(externalSyncStateTable, cursor('a', '{}', 1), userAndProvider);
+    await db.upsert(externalSyncStateTable, cursor('b', '{"since":2}', 2), userAndProvider);
+    expect(
+      await db.query.selectFrom('external_sync_state').select(['id', 'cursor_json', 'updated_at']).execute(),
+    ).toEqual([{ id: 'a', cursor_json: '{"since":2}', updated_at: 2 }]);
+  });
+
   it('upserts on the primary key, changing only the present columns', async () => {
     const connect = (connectedAt: number) =>
       ExternalProvidersCompanion.insert({ userId: 'user_1', providerId: 'steps', connectedAt });

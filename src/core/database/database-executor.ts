@@ -16,7 +16,7 @@ import { ArgumentError } from '../utils/errors.ts';
 import type { Companion } from './companion.ts';
 import { RowQuery } from './row-query.ts';
 import type { DB, TableName } from './schema.ts';
-import type { ColumnsShape, Table } from './table.ts';
+import type { ColumnsShape, Table, TableColumn } from './table.ts';
 import type { Entity } from './table-row.ts';
 import type { WatchHub } from './watch-hub.ts';
 import type { WatchedQuery } from './watched-query.ts';
@@ -164,28 +164,42 @@ export class DatabaseExecutor {
   }
 
   /**
-   * Inserts the row, or, when a row with the same primary key exists, sets every present column of
-   * that row to the partial update's value. The insert check runs first, as for an insert.
+   * Inserts the row, or, when a row with the same key exists, sets every present column of that row
+   * to the partial update's value; the key is the primary key unless another (a unique key) is given,
+   * and the existing row keeps its primary key. The insert check runs first, as for an insert.
    */
   async upsert<N extends TableName, C extends ColumnsShape>(
     table: Table<N, C>,
     companion: Companion<N, C>,
+    conflictKey: readonly TableColumn[] = table.primaryKey,
   ): Promise<void> {
-    await this.upsertQuery(table, companion).execute();
+    await this.upsertQuery(table, companion, conflictKey).execute();
   }
 
   /** The statement of `upsert`, checked and built but not sent, for a `batch`. */
-  upsertQuery<N extends TableName, C extends ColumnsShape>(table: Table<N, C>, companion: Companion<N, C>) {
+  upsertQuery<N extends TableName, C extends ColumnsShape>(
+    table: Table<N, C>,
+    companion: Companion<N, C>,
+    conflictKey: readonly TableColumn[] = table.primaryKey,
+  ) {
     table.validateIntegrity(companion, true);
-    const columns = companion.toColumns().map(([name]) => name);
-    const key = table.primaryKey.map(({ column }) => column.sqlName);
+    const key = conflictKey.map(({ column }) => column.sqlName);
+    const kept = new Set([...key, ...table.primaryKey.map(({ column }) => column.sqlName)]);
+    const updated = companion
+      .toColumns()
+      .map(([name]) => name)
+      .filter((name) => !kept.has(name));
     return this.#untyped
       .insertInto(table.sqlName as string)
       .values(Object.fromEntries(companion.toColumns()))
       .onConflict((conflict) =>
-        conflict
-          .columns(key)
-          .doUpdateSet((eb) => Object.fromEntries(columns.map((name) => [name, eb.ref(`excluded.${name}`)]))),
+        updated.length === 0
+          ? conflict.columns(key).doNothing()
+          : conflict
+              .columns(key)
+              .doUpdateSet((eb) =>
+                Object.fromEntries(updated.map((name) => [name, eb.ref(`excluded.${name}`)])),
+              ),
       );
   }
 

@@ -11,6 +11,13 @@ it('runs in a zone with daylight saving, as the test set-up pins it', () => {
   expect(new Date(2024, 3, 1, 12).getTimezoneOffset()).toBe(-120);
 });
 
+describe('DateUtils.formatLocalIso', () => {
+  it('writes local wall time with milliseconds and no zone', () => {
+    expect(DateUtils.formatLocalIso(local(2024, 3, 5, 7, 4, 9, 21))).toBe('2024-03-05T07:04:09.021');
+    expect(DateUtils.formatLocalIso(local(2024, 10, 27, 23, 59, 59, 999))).toBe('2024-10-27T23:59:59.999');
+  });
+});
+
 describe('DateUtils.formatDate', () => {
   it.each([
     [local(2024, 3, 5), '2024-03-05'],

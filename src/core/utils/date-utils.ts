@@ -13,6 +13,12 @@ export const DateUtils = Object.freeze({
     return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
   },
 
+  /** The local date and time in ISO-8601 without a zone, "yyyy-MM-ddTHH:mm:ss.SSS". */
+  formatLocalIso(date: Date): string {
+    const time = `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}`;
+    return `${DateUtils.formatDate(date)}T${time}.${pad(date.getMilliseconds(), 3)}`;
+  },
+
   isSameDay(a: Date, b: Date): boolean {
     return (
       a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()

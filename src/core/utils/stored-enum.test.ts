@@ -61,4 +61,19 @@ describe('storedEnum', () => {
     expect(() => plain.parse('dusk')).toThrow(ArgumentError);
     expect(() => plain.fromIndex(3)).toThrow('Unknown member: 3');
   });
+
+  it('with matchCase parses only the exact name or stored text', () => {
+    const exact = storedEnum(Shade, {
+      storedTexts: { light: 'Light', deepDark: 'Deep', mid: 'mid' },
+      matchCase: true,
+    });
+    expect(['light', 'Light', 'Deep', 'deepDark'].map(exact.parse)).toEqual([
+      'light',
+      'light',
+      'deepDark',
+      'deepDark',
+    ]);
+    expect(() => exact.parse('LIGHT')).toThrow('Unknown member: LIGHT');
+    expect(() => exact.parse('deep')).toThrow(ArgumentError);
+  });
 });

@@ -5,6 +5,8 @@ export interface TestOptions {
   readonly fakeNow?: string;
   readonly holdSignIn?: boolean;
   readonly bareDatabaseOpen?: boolean;
+  /** A scripted step counter that reads this count until told otherwise. */
+  readonly scriptedSteps?: number;
 }
 
 /**

@@ -27,6 +27,11 @@ export class ProgressionService {
     private readonly _rewardPolicy: ProgressionRewardPolicy,
   ) {}
 
+  /** The same service writing inside `executor` (a running transaction): its own becomes a savepoint. */
+  withExecutor(executor: DatabaseExecutor): ProgressionService {
+    return new ProgressionService(executor, this._masteryRepository, this._strategies, this._rewardPolicy);
+  }
+
   async completeHabit(
     userId: string,
     habit: Habit,
