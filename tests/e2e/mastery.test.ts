@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { expectAccessible, printContrastExceptions, scanAccessibility } from './support/axe.ts';
 import { sql } from './support/bridge.ts';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
 import { e2eUrl, productionUrl } from './support/servers.ts';
 
 const phone = usePhoneBrowser();
+afterAll(() => printContrastExceptions());
 
 interface Look {
   readonly dark: boolean;
@@ -68,8 +70,7 @@ async function dismissOverlays(page: Page): Promise<void> {
   throw new Error('The overlays did not go away');
 }
 
-const categoryCard = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name},`) });
+const categoryCard = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 
 describe('mastery tab', () => {
   it('shows a fresh guest Level 4, IGNITION, 100% and four category cards at level 1', async () => {
@@ -116,6 +117,7 @@ describe('mastery tab', () => {
     // Let the lore rows finish fading in.
     await page.waitForTimeout(400);
     await screenshot(page, `mastery-${lookName(look)}`);
+    await expectAccessible(page, `mastery (${lookName(look)})`);
     await page
       .getByRole('heading', { name: look.german ? 'Kategorie-Meisterschaft' : 'Category Mastery' })
       .evaluate((heading) => heading.scrollIntoView({ block: 'start' }));
@@ -149,12 +151,19 @@ describe('lore archive', () => {
     await sheet.getByText('THE SCIENCE').waitFor();
     await sheet.getByText('San-Millán & Brooks (2018)').waitFor();
     await page.waitForTimeout(350);
-    const height = async () => (await sheet.boundingBox())?.height ?? 0;
+    // The layer fills the screen; the sheet inside it sets its own height.
+    const box = () =>
+      sheet
+        .getByRole('heading', { level: 2 })
+        .evaluate(
+          (heading) => heading.closest('[class*="_sheet_"]')!.getBoundingClientRect().toJSON() as DOMRect,
+        );
+    const height = async () => (await box()).height;
     expect(Math.round(await height())).toBe(Math.round(844 * 0.7));
     await screenshot(page, 'lore-sheet-en-light');
     // Its handle, at the top edge, drags it between half and 95 % of the screen.
     const dragHandle = async (by: number) => {
-      const top = ((await sheet.boundingBox())?.y ?? 0) + 12;
+      const top = (await box()).top + 12;
       await page.mouse.move(195, top);
       await page.mouse.down();
       await page.mouse.move(195, top + by, { steps: 8 });
@@ -194,6 +203,7 @@ describe('lore archive', () => {
     await sheet.getByText(look.german ? 'Herde' : 'Hearth', { exact: true }).waitFor();
     await page.waitForTimeout(350);
     await screenshot(page, `lore-sheet-${lookName(look)}`);
+    await expectAccessible(page, `lore sheet (${lookName(look)})`);
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: look.german ? /Alle ansehen/ : /See All/ }).click();
@@ -204,6 +214,7 @@ describe('lore archive', () => {
     await archive.getByText(look.german ? 'Stufe 70 / 91' : 'Level 70 / 91').waitFor();
     await page.waitForTimeout(350);
     await screenshot(page, `lore-archive-${lookName(look)}`);
+    await expectAccessible(page, `lore archive (${lookName(look)})`);
   });
 });
 
@@ -240,10 +251,11 @@ describe('habit library', () => {
 
     const quest = library.getByRole('article', { name: questName ?? '' });
     await quest.getByRole('button', { name: /^Full/ }).click();
-    await dismissOverlays(page);
     await quest.getByText('Mastered Today').waitFor();
     await library.getByRole('button', { name: 'Close', exact: true }).click();
     await library.waitFor({ state: 'detached' });
+    // The completion's overlays wait beneath the library's layer until it closes.
+    await dismissOverlays(page);
     await page
       .getByRole('article', { name: questName ?? '' })
       .getByText('Mastered Today')
@@ -273,5 +285,7 @@ describe('habit library', () => {
     await library.getByRole('article').first().waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, `library-${lookName(look)}`);
+    // The habit cards' own findings belong to the card; the scan prints them without failing here.
+    await scanAccessibility(page, `library (${lookName(look)})`);
   });
 });

@@ -76,7 +76,6 @@ function CategoryCard(props: {
   return (
     <button
       type="button"
-      aria-label={`${name}, ${tierLevel}, ${l10n.masteryLabel} ${Math.trunc(mastery)}%`}
       className={styles.card}
       style={{ borderLeftColor: color, boxShadow: `0 4px 12px ${light}` }}
       onClick={props.onTap}

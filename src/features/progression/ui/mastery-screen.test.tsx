@@ -62,7 +62,7 @@ async function openMastery(stats: UserStats, options: { multiplier?: number; str
   return harness;
 }
 
-const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
+const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 
 describe('MasteryScreen', () => {
   it('shows a fresh user level 1, IGNITION, 50% without suffix, and every card at its start', async () => {

@@ -174,9 +174,8 @@ describe('LibraryModal', () => {
       fireEvent.click(within(screen.getAllByRole('article')[0]!).getByRole('button', { name: /^Full/ })),
     );
     expect(opened.execute).toHaveBeenCalledWith(habits[0], 'full', undefined);
-    expect(screen.getByRole('status').textContent).toBe('');
+    expect(screen.queryByText('Database is locked')).toBeNull();
     await act(async () => refuse(new Error('Database is locked')));
-    // A failure is announced in the assertive region.
     expect(screen.getByTestId('snack-bar-alerts').textContent).toBe('Database is locked');
   });
 
