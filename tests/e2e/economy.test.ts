@@ -59,7 +59,11 @@ async function openMastery(page: Page): Promise<void> {
 
 async function openCategorySheet(page: Page, name: string): Promise<Locator> {
   await openMastery(page);
-  await page.getByRole('button', { name: new RegExp(`^${name},`) }).click();
+  // The category cards come first; the lore cards below also start with a category name.
+  await page
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .first()
+    .click();
   const sheet = page.getByRole('dialog', { name });
   await sheet.getByText('About This Path').waitFor();
   return sheet;
