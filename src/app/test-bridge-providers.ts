@@ -9,6 +9,7 @@ import { currentTimeProvider } from '../core/providers/current-time-notifier.ts'
 import { todayStringProvider } from '../core/providers/today-string-provider.ts';
 import { authProvider } from '../features/identity/application/auth-notifier.ts';
 import { userIdProvider } from '../features/identity/application/user-id-provider.ts';
+import { economyActionsProvider } from '../features/rewards/application/economy-actions-notifier.ts';
 import { appNavigatorProvider, appRouterProvider } from './app-router-provider.tsx';
 import { tapProbeProvider } from './tap-probe.ts';
 import { stepSyncTestDriverProvider } from './step-sync-test-driver.ts';
@@ -27,6 +28,7 @@ export const testBridgeProviders: Readonly<Record<string, Provider<unknown>>> = 
   appNavigatorProvider,
   overlayTestDriverProvider,
   masteryTestDriverProvider,
+  economyActionsProvider,
   tapProbeProvider,
   stepSyncTestDriverProvider,
 });

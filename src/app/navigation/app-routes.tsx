@@ -17,6 +17,9 @@ import {
   SocialScreen,
   WelcomeScreen,
 } from '../../core/navigation/placeholder-screens.tsx';
+import { EconomyDetailScreen } from '../../features/rewards/ui/economy-detail-screen.tsx';
+import { QuestsScreen } from '../../features/quests/ui/quests-screen.tsx';
+import { useNav } from '../../core/navigation/use-nav.ts';
 import { SplashScreen } from './splash-screen.tsx';
 import { UpcomingScreen } from '../../core/navigation/upcoming-screen.tsx';
 
@@ -25,6 +28,11 @@ export interface AppRoutesOptions {
   readonly wrapPage: (content: ReactNode) => ReactNode;
   /** Shown when no route matches the location. */
   readonly missingPage: ReactNode;
+}
+
+function EconomyRoute() {
+  const nav = useNav();
+  return <EconomyDetailScreen onClose={() => nav.pop()} />;
 }
 
 function CelebrationRoute() {
@@ -66,7 +74,7 @@ export function createAppRoutes(options: AppRoutesOptions): RouteObject[] {
               element: <UpcomingScreen title="Home" />,
               children: [{ id: 'celebration', path: 'celebration', element: <CelebrationRoute /> }],
             },
-            { id: 'quests', path: '/main/quests', element: <UpcomingScreen title="Quests" /> },
+            { id: 'quests', path: '/main/quests', element: <QuestsScreen /> },
             { id: 'social', path: '/main/social', element: <SocialScreen /> },
             { id: 'mastery', path: '/main/mastery', element: <UpcomingScreen title="Mastery" /> },
           ],
@@ -87,7 +95,7 @@ export function createAppRoutes(options: AppRoutesOptions): RouteObject[] {
           element: <IntegrationsSettingsScreen />,
         },
         { id: 'profile', path: '/profile', element: <ProfileScreen /> },
-        { id: 'economy', path: '/economy', element: <UpcomingScreen title="Economy" icon="flame" pushed /> },
+        { id: 'economy', path: '/economy', element: <EconomyRoute /> },
       ],
     },
   ];

@@ -43,7 +43,10 @@ export type IconName =
   | 'bolt'
   | 'quote'
   | 'book'
-  | 'arrowForward';
+  | 'arrowForward'
+  | 'sparkle'
+  | 'addCircle'
+  | 'shield';
 
 const HOUSE = 'M3.5 10.2 12 3.3l8.5 6.9V19.5a1.3 1.3 0 0 1-1.3 1.3H14.6v-6h-5.2v6H4.8a1.3 1.3 0 0 1-1.3-1.3z';
 const HEAD = 'M9 21v-3.3a7.2 7.2 0 1 1 8.4-7.1l1.7 3a.7.7 0 0 1-.6 1H17.3v2.2a2.1 2.1 0 0 1-2.1 2.1H13V21';
@@ -200,11 +203,18 @@ const outlined: Record<IconName, () => ReactElement> = {
       'M5 19.5A1.5 1.5 0 0 0 6.5 21H19v-3',
     ),
   arrowForward: () => outline('M5 12h14', 'M13 6l6 6-6 6'),
+  sparkle: () =>
+    solid(
+      'M10 2.5l1.9 5.6 5.6 1.9-5.6 1.9L10 17.5l-1.9-5.6L2.5 10l5.6-1.9zM18 13l.9 2.6 2.6.9-2.6.9L18 20l-.9-2.6-2.6-.9 2.6-.9z',
+    ),
+  addCircle: () => outline(CIRCLE, 'M12 8v8', 'M8 12h8'),
+  shield: () => outline('M12 3l7.5 3v5.5c0 4.6-3.2 8.4-7.5 9.5-4.3-1.1-7.5-4.9-7.5-9.5V6z'),
 };
 
 const filled: Partial<Record<IconName, () => ReactElement>> = {
   home: () => solid(HOUSE),
   compass: () => solid(CIRCLE + NEEDLE, true),
+  shield: () => solid('M12 3l7.5 3v5.5c0 4.6-3.2 8.4-7.5 9.5-4.3-1.1-7.5-4.9-7.5-9.5V6z'),
   headProfile: () => solid(`${HEAD}z`),
   timer: () => (
     <>

@@ -3,6 +3,7 @@ import { useModals } from '../../../core/widgets/modal-host.tsx';
 import { AppButton } from '../../../core/widgets/buttons.tsx';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
 import { StreakDetailScreen } from '../../progression/ui/streak-detail-screen.tsx';
+import { EconomyDetailScreen } from '../../rewards/ui/economy-detail-screen.tsx';
 import { HabitLocalization } from '../../routines/application/habit-localization.ts';
 import { showHabitDetailModal } from '../../routines/ui/habit-detail-modal.tsx';
 import { showLibraryModal } from '../../routines/ui/library-modal.tsx';
@@ -35,7 +36,10 @@ export function useHomeTargets(): HomeTargets {
     };
     return {
       openStreakDetail: () => void StreakDetailScreen.show(modals, l10n.streakDetails),
-      openEconomy: (label) => general('Ember & Flicker Details', label),
+      openEconomy: (label) =>
+        void modals.showGeneralDialog<void>((close) => <EconomyDetailScreen onClose={() => close()} />, {
+          label,
+        }),
       openLibrary: () => void showLibraryModal(modals),
       openHabitDetail: (habit) =>
         void showHabitDetailModal(modals, habit, HabitLocalization.getName(habit, texts)),
