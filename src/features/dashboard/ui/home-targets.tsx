@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { useModals } from '../../../core/widgets/modal-host.tsx';
-import { AppButton } from '../../../core/widgets/buttons.tsx';
 import { useL10n } from '../../../core/widgets/use-l10n.ts';
 import { StreakDetailScreen } from '../../progression/ui/streak-detail-screen.tsx';
 import { EconomyDetailScreen } from '../../rewards/ui/economy-detail-screen.tsx';
@@ -9,7 +8,6 @@ import { showHabitDetailModal } from '../../routines/ui/habit-detail-modal.tsx';
 import { showLibraryModal } from '../../routines/ui/library-modal.tsx';
 import { useHabitTexts } from '../../routines/ui/use-habit-texts.ts';
 import type { Habit } from '../../routines/domain/habit.ts';
-import styles from './home-targets.module.css';
 
 /** Where the home tab's taps lead: the screens that open over it. */
 export interface HomeTargets {
@@ -22,18 +20,12 @@ export interface HomeTargets {
 
 /**
  * The one place that opens the streak detail, the economy screen, the library and the habit detail sheet.
- * Until a screen exists it opens a page that says so.
  */
 export function useHomeTargets(): HomeTargets {
   const modals = useModals();
   const l10n = useL10n();
   const texts = useHabitTexts();
   return useMemo(() => {
-    const general = (title: string, label: string) => {
-      void modals.showGeneralDialog<void>((close) => <UpcomingPage title={title} onClose={() => close()} />, {
-        label,
-      });
-    };
     return {
       openStreakDetail: () => void StreakDetailScreen.show(modals, l10n.streakDetails),
       openEconomy: (label) =>
@@ -45,15 +37,4 @@ export function useHomeTargets(): HomeTargets {
         void showHabitDetailModal(modals, habit, HabitLocalization.getName(habit, texts)),
     };
   }, [modals, l10n, texts]);
-}
-
-function UpcomingPage(props: { readonly title: string; readonly onClose: () => void }) {
-  const l10n = useL10n();
-  return (
-    <div className={styles.page}>
-      <h2 className={styles.title}>{props.title}</h2>
-      <p className={styles.note}>Coming soon</p>
-      <AppButton onClick={props.onClose}>{l10n.close}</AppButton>
-    </div>
-  );
 }
