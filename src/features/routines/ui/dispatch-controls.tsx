@@ -84,6 +84,8 @@ export function DispatchProgressBar(props: {
   readonly progress: number;
   readonly color: string;
   readonly height?: number;
+  /** The bar's accessible name. */
+  readonly label: string;
 }) {
   const fraction = Math.min(Math.max(props.progress, 0), 1);
   return (
@@ -91,6 +93,7 @@ export function DispatchProgressBar(props: {
       className={styles.track}
       style={{ height: props.height ?? 12, background: palette.grey200 }}
       role="progressbar"
+      aria-label={props.label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}
@@ -128,7 +131,12 @@ export function ProgressSection(props: {
   const l10n = useL10n();
   return (
     <div>
-      <DispatchProgressBar progress={props.progress} color={progressColor(props.progress)} height={12} />
+      <DispatchProgressBar
+        progress={props.progress}
+        color={progressColor(props.progress)}
+        height={12}
+        label={`${formatWhole(props.currentValue)} / ${formatWhole(props.fullThreshold)} ${props.unit}`}
+      />
       <div className={styles.progressRow}>
         <span
           className={styles.amount}
