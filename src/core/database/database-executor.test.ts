@@ -5,7 +5,6 @@ import { StateError } from '../utils/errors.ts';
 import { createNodeSqliteEndpoint } from '../../platform/sqlite/node.ts';
 import { AppDatabase } from './app-database.ts';
 import type { DatabaseExecutor } from './database-executor.ts';
-import { createInMemoryDatabase } from './in-memory-database.ts';
 import { CompletionsCompanion, completionsTable } from './tables/completions-table.ts';
 import { HabitsCompanion } from './tables/habits-table.ts';
 import { ExternalProvidersCompanion, externalProvidersTable } from './tables/external-providers-table.ts';
@@ -18,8 +17,29 @@ import type { WatchedQuery } from './watched-query.ts';
 
 let db: AppDatabase;
 
+let onSend: (() => void)[] = [];
+
+/** Resolves as the next request leaves for the host: the connection is held until it returns. */
+function nextRequestSent(): Promise<void> {
+  return new Promise((resolve) => onSend.push(resolve));
+}
+
 beforeEach(async () => {
-  db = createInMemoryDatabase({ transactionWaitLimitMs: 300 });
+  onSend = [];
+  db = new AppDatabase({
+    endpoint: () => {
+      const inner = createNodeSqliteEndpoint();
+      return {
+        start: (onReply, onFault) => inner.start(onReply, onFault),
+        send(request) {
+          for (const resolve of onSend.splice(0)) resolve();
+          inner.send(request);
+        },
+        terminate: () => inner.terminate(),
+      };
+    },
+    transactionWaitLimitMs: 300,
+  });
   await insertUser(db, 'user_1');
   await insertUser(db, 'user_2');
   await insertHabit(db, 'habit_1');
@@ -399,7 +419,7 @@ describe('transactions', () => {
 });
 
 describe('watched selects', () => {
-  it('re-run after a transaction asked for while they waited, but before a plain read asked for after them', async () => {
+  it('re-run after a transaction asked for as the commit returns or while they wait, but before a plain read asked for after them', async () => {
     const log: string[] = [];
     const stops = ['A', 'B'].map((name) =>
       db
@@ -410,19 +430,26 @@ describe('watched selects', () => {
     await settle();
     log.length = 0;
 
-    // Its commit queues both re-runs; A gets the connection at once, B waits.
+    // Its commit queues both re-runs; the next transaction, asked for as it returns, goes first.
     await db.transaction((tx) => tx.insert(usersTable, user('a')));
-    const written = db.transaction((tx) => tx.insert(usersTable, user('b'))).then(() => log.push('written'));
-    await written;
+    await db.transaction((tx) => tx.insert(usersTable, user('b'))).then(() => log.push('written'));
     await settle();
-    // B had not started: it runs after the transaction (and may run once more for the change it saw).
-    expect(log.slice(0, 4)).toEqual(['A:3', 'written', 'B:4', 'A:4']);
+    expect(log.slice(0, 3)).toEqual(['written', 'A:4', 'B:4']);
 
     log.length = 0;
+    // A has the connection, B waits.
     await db.transaction((tx) => tx.insert(usersTable, user('c')));
+    await nextRequestSent();
+    await db.transaction((tx) => tx.insert(usersTable, user('d'))).then(() => log.push('written'));
+    await settle();
+    // B had not started: it runs after the transaction (and may run once more for the change it saw).
+    expect(log.slice(0, 4)).toEqual(['A:5', 'written', 'B:6', 'A:6']);
+
+    log.length = 0;
+    await db.transaction((tx) => tx.insert(usersTable, user('e')));
     await uids().then((seen) => log.push(`read:${seen.length}`));
     await settle();
-    expect(log).toEqual(['A:5', 'B:5', 'read:5']);
+    expect(log).toEqual(['A:7', 'B:7', 'read:7']);
     for (const stop of stops) stop();
   });
 
