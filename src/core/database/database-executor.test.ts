@@ -194,7 +194,10 @@ describe('writes', () => {
     ['a whole number beyond doubles', 1n],
     ['bytes', new Uint8Array([1])],
   ])('refuses to replace-if-changed a row holding %s', (_, value) => {
-    const companion = CompletionsCompanion.insert({ ...completionFields(), timestamp: value as number });
+    const companion = CompletionsCompanion.insert({
+      ...completionFields(),
+      timestamp: value as unknown as number,
+    });
     expect(() => db.replaceChangedQuery(completionsTable, [companion])).toThrow(ArgumentError);
   });
 
