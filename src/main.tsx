@@ -45,6 +45,8 @@ if (testHooks && options.bareDatabaseOpen === true) {
     () => undefined,
   );
   const app = import('./app/render-app.tsx');
+  // Only the texts of the language the first frame shows; a saved pick loads its own with the preferences.
+  const texts = loadAppLocalizations(container.read(interfaceLocaleProvider)).catch(() => undefined);
   // The catalogue and its texts (the seeding's constant data) load beside the interface, not after it.
   import('./features/routines/data/seed/database-seeder.ts').catch(() => undefined);
   if (testHooks) {
@@ -59,10 +61,6 @@ if (testHooks && options.bareDatabaseOpen === true) {
       database: testBridgeDatabase(container),
     });
   }
-  const [{ renderApp }] = await Promise.all([
-    app,
-    // Only the texts of the language the first frame shows; a saved pick loads its own with the preferences.
-    loadAppLocalizations(container.read(interfaceLocaleProvider)).catch(() => undefined),
-  ]);
+  const [{ renderApp }] = await Promise.all([app, texts]);
   renderApp(rootElement, container);
 }

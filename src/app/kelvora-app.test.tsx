@@ -137,11 +137,11 @@ describe('the splash across the start-up', () => {
 
   // Times from the first frame: the start-up's end, the sign-in settling, when the splash must have left.
   it.each([
-    ['a quick start waits for the entrance', 200, 200, SPLASH_ENTRANCE_MS],
-    ['a start-up longer than the entrance adds no wait', 1200, 1200, 1200],
+    ['a quick start does not wait for the entrance to end', 200, 200, 200],
+    ['a start-up longer than the entrance', 1200, 1200, 1200],
     ['a late sign-in is waited for', 200, 1500, 1500],
   ])(
-    'leaves at the later of the entrance and the settled sign-in, after the frame: %s',
+    'leaves after the frame once the start-up has ended and the sign-in has settled: %s',
     async (_, startupEnd, settled, leaves) => {
       vi.useFakeTimers({
         toFake: [

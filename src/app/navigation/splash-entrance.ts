@@ -2,7 +2,7 @@ import { provider } from '../../core/di/provider.ts';
 import { easeIn, elasticOut, intervalValue } from '../../core/overlay/overlay-curves.ts';
 
 export const SPLASH_ANIMATION_MS = 1500;
-/** The content grows within 60 % of the clock (and fades in within 40 %): the splash stays that long at least. */
+/** The content grows within 60 % of the clock (and fades in within 40 %). */
 export const SPLASH_ENTRANCE_MS = SPLASH_ANIMATION_MS * 0.6;
 
 export interface SplashPose {
@@ -21,8 +21,7 @@ export function splashPoseAt(elapsed: number, still = false): SplashPose {
 
 /**
  * The start of the splash's one entrance. The start-up's loading screen and the splash route draw the
- * same content one after the other: both follow this clock, so the entrance plays once across them and
- * the splash's minimum stay overlaps the start-up.
+ * same content one after the other: both follow this clock, so the entrance plays once across them.
  */
 export class SplashEntrance {
   #startedAt: number | null = null;

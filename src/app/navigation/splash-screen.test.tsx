@@ -8,7 +8,7 @@ import { MemoryPreferenceStore } from '../../platform/preferences/memory-prefere
 import { preferenceStoreLoaderProvider } from '../../core/providers/platform-providers.ts';
 import { SPLASH_ENTRANCE_MS } from './splash-entrance.ts';
 
-const leaves = { timeout: SPLASH_ENTRANCE_MS + 2000 };
+const leaves = { timeout: 2000 };
 
 let harness: RoutedHarness | undefined;
 afterEach(() => {
@@ -69,14 +69,10 @@ describe('SplashScreen', () => {
     expect(attempts).toBe(2);
   });
 
-  it('stays until its entrance has played, even when the sign-in is settled at once', async () => {
-    const started = performance.now();
+  it('does not hold a settled sign-in back until its entrance has played', async () => {
     harness = await renderRoutedApp('/', {
       overrides: [overrideAuth(new FakeAuthNotifier(new AuthState({ status: 'unauthenticated' })))],
     });
-    await new Promise((resolve) => setTimeout(resolve, SPLASH_ENTRANCE_MS / 2));
-    expect(harness.path()).toBe('/');
-    await waitFor(() => expect(harness?.path()).toBe('/login'), leaves);
-    expect(performance.now() - started).toBeGreaterThanOrEqual(SPLASH_ENTRANCE_MS);
+    await waitFor(() => expect(harness?.path()).toBe('/login'), { timeout: SPLASH_ENTRANCE_MS / 2 });
   });
 });

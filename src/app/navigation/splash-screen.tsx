@@ -23,27 +23,26 @@ function useSplashEntranceStart(): number {
 
 /**
  * At "/": waits for the preference store and a settled sign-in, then leaves once for home or login after
- * the frame, but not before its entrance (begun by the start-up's loading screen) has played.
+ * the frame. The entrance (begun by the start-up's loading screen) plays meanwhile; a quick start does
+ * not wait for it to end.
  */
 export function SplashScreen() {
   const store = useWatch(appInitializationProvider) as AsyncValue<unknown>;
-  const startedAt = useSplashEntranceStart();
   if (store.status === 'error') return <InitializationError error={store.error} />;
   const storeOpen = !(store.status === 'loading' && store.value === undefined);
   return (
     <>
       <SplashBody />
-      {storeOpen && <LeaveWhenSignInSettles startedAt={startedAt} />}
+      {storeOpen && <LeaveWhenSignInSettles />}
     </>
   );
 }
 
-function LeaveWhenSignInSettles(props: { readonly startedAt: number }) {
+function LeaveWhenSignInSettles() {
   const auth = useWatch(authProvider);
   const nav = useNav();
   const hasNavigated = useRef(false);
   const cancelGo = useRef<(() => void) | null>(null);
-  const { startedAt } = props;
 
   // Leaving is cancelled only when the splash goes away: a later sign-in change must not undo it.
   useEffect(
@@ -59,17 +58,8 @@ function LeaveWhenSignInSettles(props: { readonly startedAt: number }) {
     if (hasNavigated.current || !AuthStatusExtension.isSettled(auth.status)) return;
     hasNavigated.current = true;
     const target = auth.status === 'authenticated' ? AppLocations.home : AppLocations.login;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const cancelFrame = afterFrame(() => {
-      const rest = startedAt + SPLASH_ENTRANCE_MS - performance.now();
-      if (rest > 0) timer = setTimeout(() => nav.go(target), rest);
-      else nav.go(target);
-    });
-    cancelGo.current = () => {
-      cancelFrame();
-      clearTimeout(timer);
-    };
-  }, [auth.status, nav, startedAt]);
+    cancelGo.current = afterFrame(() => nav.go(target));
+  }, [auth.status, nav]);
 
   return null;
 }

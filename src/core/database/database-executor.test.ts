@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RelicId } from '../../features/rewards/domain/relic-id.ts';
 import { SqliteError } from '../../platform/sqlite/sqlite-error.ts';
-import { StateError } from '../utils/errors.ts';
+import { ArgumentError, StateError } from '../utils/errors.ts';
 import { createNodeSqliteEndpoint } from '../../platform/sqlite/node.ts';
 import { AppDatabase } from './app-database.ts';
 import type { DatabaseExecutor } from './database-executor.ts';
@@ -172,6 +172,53 @@ describe('writes', () => {
     );
     const row = await db.select(usersTable, (q) => q.where('uid', '=', 'batch')).getSingle();
     expect(row.displayName).toBe('second');
+  });
+
+  it('replaces only rows that differ, carrying texts, whole and fractional numbers and nulls exactly', async () => {
+    // One day each: a live completion is unique per user, habit and day.
+    const row = (id: string, totalDailyValue: number | null, date = `2024-03-0${id.charCodeAt(0) - 96}`) =>
+      CompletionsCompanion.insert({
+        id,
+        userId: 'user_1',
+        habitId: 'habit_1',
+        date,
+        type: `it's "ok" ✓`,
+        timestamp: 1_709_625_600_123,
+        xpEarned: 50,
+        totalDailyValue,
+        deletedAt: null,
+      });
+    const rows = [row('a', 2), row('b', 1.5), row('c', null), row('d', -0.1)];
+    const replace = (companions: typeof rows) =>
+      db.batch([db.replaceChangedQuery(completionsTable, companions)]).then(([result]) => result);
+
+    expect((await replace(rows))?.numAffectedRows).toBe(4n);
+    const stored = await db.customSelect(
+      'SELECT id, type, timestamp, total_daily_value AS total, typeof(total_daily_value) AS kind FROM completions ORDER BY id',
+    );
+    expect(stored).toEqual([
+      { id: 'a', type: `it's "ok" ✓`, timestamp: 1_709_625_600_123, total: 2, kind: 'real' },
+      { id: 'b', type: `it's "ok" ✓`, timestamp: 1_709_625_600_123, total: 1.5, kind: 'real' },
+      { id: 'c', type: `it's "ok" ✓`, timestamp: 1_709_625_600_123, total: null, kind: 'null' },
+      { id: 'd', type: `it's "ok" ✓`, timestamp: 1_709_625_600_123, total: -0.1, kind: 'real' },
+    ]);
+    // Equal rows are left alone; a changed one and a missing one are written.
+    expect((await replace(rows))?.numAffectedRows).toBe(0n);
+    await db.customStatement(`DELETE FROM completions WHERE id = 'c'`);
+    expect((await replace([row('a', 2), row('b', 1.5, '2024-03-08'), row('c', null)]))?.numAffectedRows).toBe(
+      2n,
+    );
+  });
+
+  it.each([
+    ['a whole number beyond doubles', 1n],
+    ['bytes', new Uint8Array([1])],
+  ])('refuses to replace-if-changed a row holding %s', (_, value) => {
+    const companion = CompletionsCompanion.insert({
+      ...completionFields(),
+      timestamp: value as unknown as number,
+    });
+    expect(() => db.replaceChangedQuery(completionsTable, [companion])).toThrow(ArgumentError);
   });
 
   it('writes nothing of a batch when one of its rows fails', async () => {

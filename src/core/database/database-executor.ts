@@ -206,7 +206,8 @@ export class DatabaseExecutor {
   /**
    * A statement that writes, insert-or-replace, only the rows that the table does not already hold with
    * the same values: a row whose primary key exists and whose columns (all present ones but `ignoring`)
-   * are equal is left as it is. The rows must have the same present columns. Not sent; for a `batch`.
+   * are equal is left as it is. The rows must have the same present columns, holding only texts, finite
+   * numbers and nulls. Not sent; for a `batch`.
    */
   replaceChangedQuery<N extends TableName, C extends ColumnsShape>(
     table: Table<N, C>,
@@ -218,16 +219,22 @@ export class DatabaseExecutor {
     const columns = companions[0]?.toColumns().map(([name]) => name) ?? [];
     const compared = columns.filter((name) => !ignoring.includes(name));
     const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
-    const values = companions.map((companion) => {
+    const rows = companions.map((companion) => {
       const row = companion.toColumns();
       if (row.map(([name]) => name).join(',') !== columns.join(','))
         throw new ArgumentError('Every row of replaceChangedQuery needs the same present columns');
-      return sql`(${sql.join(row.map(([, value]) => value))})`;
+      return row.map(([name, value]) => {
+        if (value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))
+          return value;
+        throw new ArgumentError(`replaceChangedQuery cannot carry the value of ${name}`);
+      });
     });
-    const source = columns.map((name, index) => sql`${sql.raw(`column${index + 1}`)} AS ${sql.id(name)}`);
+    // The rows travel as one JSON parameter: the statement's text is the same for any number of rows, so
+    // the engine prepares it once, and building it costs the page next to nothing.
+    const source = columns.map((name, index) => sql`${sql.raw(`value ->> ${index}`)} AS ${sql.id(name)}`);
     const same = compared.map((name) => sql.raw(`stored.${quote(name)} IS changed.${quote(name)}`));
     const query = sql`INSERT OR REPLACE INTO ${sql.table(table.sqlName)} (${sql.join(columns.map((name) => sql.id(name)))})
-      SELECT * FROM (SELECT ${sql.join(source)} FROM (VALUES ${sql.join(values)})) AS changed
+      SELECT * FROM (SELECT ${sql.join(source)} FROM json_each(${JSON.stringify(rows)})) AS changed
       WHERE NOT EXISTS (SELECT 1 FROM ${sql.table(table.sqlName)} AS stored WHERE ${sql.join(same, sql` AND `)})`;
     return { compile: () => query.compile(this.query) };
   }
