@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { expectAccessible, printContrastExceptions, scanAccessibility } from './support/axe.ts';
+import { expectAccessible, printContrastExceptions } from './support/axe.ts';
 import { sql } from './support/bridge.ts';
 import { screenshot, usePhoneBrowser } from './support/browser.ts';
 import { e2eUrl, productionUrl } from './support/servers.ts';
@@ -288,7 +288,6 @@ describe('habit library', () => {
     await library.getByRole('article').first().waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, `library-${lookName(look)}`);
-    // The habit cards' own findings belong to the card; the scan prints them without failing here.
-    await scanAccessibility(page, `library (${lookName(look)})`);
+    await expectAccessible(page, `library (${lookName(look)})`);
   });
 });
