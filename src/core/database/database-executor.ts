@@ -224,7 +224,11 @@ export class DatabaseExecutor {
       if (row.map(([name]) => name).join(',') !== columns.join(','))
         throw new ArgumentError('Every row of replaceChangedQuery needs the same present columns');
       return row.map(([name, value]) => {
-        if (value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))
+        if (
+          value === null ||
+          typeof value === 'string' ||
+          (typeof value === 'number' && Number.isFinite(value))
+        )
           return value;
         throw new ArgumentError(`replaceChangedQuery cannot carry the value of ${name}`);
       });
