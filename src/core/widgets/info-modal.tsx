@@ -2,6 +2,7 @@ import { AppButton } from './buttons.tsx';
 import type { ModalApi } from './modal-host.tsx';
 import { useL10n } from './use-l10n.ts';
 import styles from './info-modal.module.css';
+import { SheetHandle } from './sheet-handle.tsx';
 
 export interface InfoModalProps {
   readonly title: string;
@@ -14,7 +15,7 @@ export function InfoModal(props: InfoModalProps) {
   const l10n = useL10n();
   return (
     <div className={styles.sheet}>
-      <div className={styles.handle} aria-hidden="true" />
+      <SheetHandle className={styles.handle} />
       <div className={styles.scroll}>
         <h2 className={styles.title}>{props.title}</h2>
         <p className={styles.content}>{props.content}</p>

@@ -8,6 +8,7 @@ import type {
 import type { LayerEntry } from '../navigation/app-navigator.ts';
 import { useOptionalNav } from '../navigation/use-nav.ts';
 import styles from './modal-host.module.css';
+import { SheetHandle } from './sheet-handle.tsx';
 
 export type CloseModal<T> = (value?: T) => void;
 
@@ -395,7 +396,7 @@ function SheetPanel(props: {
         exit={{ y: '100%' }}
         transition={sheetTransition}
       >
-        {surface && <div className={styles.handle} aria-hidden="true" />}
+        {surface && <SheetHandle className={styles.handle} />}
         {props.children}
       </motion.div>
     </motion.div>

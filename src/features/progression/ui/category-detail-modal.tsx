@@ -14,6 +14,7 @@ import { CategoryTypeExtension, type CategoryType } from '../../routines/domain/
 import type { CategoryStats } from '../domain/category-stats.ts';
 import { categoryDetailConfigOf } from './category-detail-config.ts';
 import styles from './category-detail-modal.module.css';
+import { SheetHandle } from '../../../core/widgets/sheet-handle.tsx';
 
 const _descriptions: Readonly<Record<CategoryType, string>> = Object.freeze({
   forge:
@@ -53,7 +54,7 @@ export function CategoryDetailModal(props: CategoryDetailModalProps) {
   const { category, stats } = props;
   return (
     <div className={styles.sheet}>
-      <div className={styles.handle} aria-hidden="true" />
+      <SheetHandle className={styles.handle} />
       <div className={styles.scroller}>
         <CategoryDetailHeader category={category} stats={stats} onClose={props.onClose} />
         <CategoryDetailProgress stats={stats} />

@@ -17,6 +17,7 @@ import { RelicId } from '../domain/relic-id.ts';
 import { DetailPanel } from './detail-panel.tsx';
 import { isRelicUnlocked, relicBonusOf } from './relic-bonus.ts';
 import styles from './category-detail-relic-forge.module.css';
+import { SheetHandle } from '../../../core/widgets/sheet-handle.tsx';
 
 const _green: Argb = 0xff10b981;
 const _red: Argb = 0xffef4444;
@@ -193,7 +194,7 @@ function LoreRelicDetailSheet(props: {
 
   return (
     <div className={styles.sheet} style={colourStyle(color)}>
-      <div className={styles.handle} aria-hidden="true" />
+      <SheetHandle className={styles.handle} tone="divider" />
       <div className={styles.sheetBody}>
         <span className={styles.sheetCircle}>
           <Icon name={wasEquipped ? 'star' : 'sparkle'} size={40} />

@@ -11,6 +11,7 @@ import type { Habit } from '../domain/habit.ts';
 import type { HabitLevel } from '../domain/habit-level.ts';
 import { useHabitTexts } from './use-habit-texts.ts';
 import styles from './habit-detail-modal.module.css';
+import { SheetHandle } from '../../../core/widgets/sheet-handle.tsx';
 
 /** The sheet's own look of a category (its emojis differ from the card's). */
 export interface DetailCategoryConfig {
@@ -42,7 +43,7 @@ export function HabitDetailModal(props: { readonly habit: Habit; readonly onClos
   const config = detailCategoryConfigs[habit.category];
   return (
     <div className={styles.sheet}>
-      <div className={styles.handle} aria-hidden="true" />
+      <SheetHandle className={styles.handle} />
       <div className={styles.scroll}>
         <HabitDetailHeader habit={habit} onClose={onClose} />
         <HabitDetailInfoTabs habit={habit} config={config} />
