@@ -4,6 +4,7 @@ import type { AsyncValue } from '../../../core/di/async-value.ts';
 import type { Provider } from '../../../core/di/provider.ts';
 import { ProgressionConfig } from '../../../core/config/progression-config.ts';
 import { allSchemaEntities } from '../../../core/database/schema.ts';
+import { CompletionsCompanion } from '../../../core/database/tables/completions-table.ts';
 import { MasteryCompanion } from '../../../core/database/tables/mastery-table.ts';
 import type { SqlStatement } from '../../../platform/sqlite/protocol.ts';
 import { categoryBreakdownProvider, weeklyXPStreamProvider } from '../../identity/application/providers.ts';
@@ -102,6 +103,55 @@ describe('the statements of the completion road', () => {
       for (const scan of await fullScans(statement)) scans.push(`${scan}: ${statement.sql}`);
     }
     expect(scans).toEqual([]);
+  });
+
+  it('travel together: the category breakdown follows a write in one request once it knows the habits', async () => {
+    const quiet = await setUpCompletionRoad({ warm: false });
+    try {
+      const completions = quiet.container.read(completionRepositoryProvider);
+      const values: Map<string, number>[] = [];
+      let arrived: () => void = () => undefined;
+      const stop = completions.watchXPByCategory(quiet.userId).subscribe({
+        next: (value) => {
+          values.push(value);
+          arrived();
+        },
+      });
+      const nextValue = () => new Promise<void>((resolve) => (arrived = resolve));
+      await nextValue();
+      const forge = quiet.habits.filter((habit) => habit.category === 'forge');
+      const write = (id: string, habitId: string, date = '2024-03-05') =>
+        quiet.db.insert(
+          quiet.db.completions,
+          CompletionsCompanion.insert({
+            id,
+            userId: quiet.userId,
+            habitId,
+            date,
+            type: 'full',
+            timestamp: 0,
+            xpEarned: 100,
+          }),
+        );
+      // Per write: the insert, then the re-run; a habit summed for the first time adds the look-up of
+      // its category.
+      expect(await quiet.countRequests(() => Promise.all([nextValue(), write('a', forge[0]!.id)]))).toBe(3);
+      expect(
+        await quiet.countRequests(() => Promise.all([nextValue(), write('b', forge[0]!.id, '2024-03-04')])),
+      ).toBe(2);
+      expect(await quiet.countRequests(() => Promise.all([nextValue(), write('c', forge[1]!.id)]))).toBe(3);
+      expect(values.at(-1)?.get('forge')).toBe(300);
+      // A habit moved to another category is read afresh with the sums.
+      await Promise.all([
+        nextValue(),
+        quiet.db.customStatement(`UPDATE habits SET category = 'hearth' WHERE id = '${forge[1]!.id}'`),
+      ]);
+      expect(values.at(-1)?.get('forge')).toBe(200);
+      expect(values.at(-1)?.get('hearth')).toBe(100);
+      stop();
+    } finally {
+      quiet.container.dispose();
+    }
   });
 
   it('travel together: a full completion in three requests, its undo in three', async () => {

@@ -370,20 +370,25 @@ export class CompletionRepository {
   /**
    * The experience of the user's live completions per category of their habit, all four categories
    * present; a completion whose habit row is missing does not count. Summed per habit by the engine,
-   * and after the first run only for the habits whose completions were written.
+   * and after the first run only for the habits whose completions were written. The categories of the
+   * habits summed last time travel with the sums, so a re-run is one round trip unless a habit is summed
+   * for the first time.
    */
   watchXPByCategory(userId: string): WatchedQuery<Map<CategoryType, number>> {
     const perHabit = new CompletionAggregate<number>(this._db, userId, _xpPerHabit);
+    const categoriesOf = (ids: readonly string[]) =>
+      this._db.query.selectFrom('habits').select(['id', 'category']).where('id', 'in', ids);
+    let summedBefore: readonly string[] = [];
     return this._db.watch(['completions', 'habits'], async () => {
-      const totals = await perHabit.read();
-      const habits =
-        totals.size === 0
-          ? []
-          : await this._db.query
-              .selectFrom('habits')
-              .select(['id', 'category'])
-              .where('id', 'in', [...totals.keys()])
-              .execute();
+      const asked = summedBefore;
+      const { values: totals, alongside } = await perHabit.readWith(
+        asked.length === 0 ? [] : [categoriesOf(asked)],
+      );
+      const habits = (alongside[0]?.rows ?? []) as { id: string; category: string }[];
+      const askedIds = new Set(asked);
+      const unasked = [...totals.keys()].filter((id) => !askedIds.has(id));
+      if (unasked.length > 0) habits.push(...(await categoriesOf(unasked).execute()));
+      summedBefore = [...totals.keys()];
       const byCategory = new Map<CategoryType, number>(CategoryTypeExtension.values.map((c) => [c, 0]));
       for (const habit of habits) {
         const total = totals.get(habit.id);
