@@ -378,17 +378,16 @@ export class CompletionRepository {
     const perHabit = new CompletionAggregate<number>(this._db, userId, _xpPerHabit);
     const categoriesOf = (ids: readonly string[]) =>
       this._db.query.selectFrom('habits').select(['id', 'category']).where('id', 'in', ids);
-    let summedBefore: readonly string[] = [];
+    let summedBefore: ReadonlySet<string> = new Set();
     return this._db.watch(['completions', 'habits'], async () => {
       const asked = summedBefore;
       const { values: totals, alongside } = await perHabit.readWith(
-        asked.length === 0 ? [] : [categoriesOf(asked)],
+        asked.size === 0 ? [] : [categoriesOf([...asked])],
       );
       const habits = (alongside[0]?.rows ?? []) as { id: string; category: string }[];
-      const askedIds = new Set(asked);
-      const unasked = [...totals.keys()].filter((id) => !askedIds.has(id));
+      const unasked = [...totals.keys()].filter((id) => !asked.has(id));
       if (unasked.length > 0) habits.push(...(await categoriesOf(unasked).execute()));
-      summedBefore = [...totals.keys()];
+      summedBefore = new Set(totals.keys());
       const byCategory = new Map<CategoryType, number>(CategoryTypeExtension.values.map((c) => [c, 0]));
       for (const habit of habits) {
         const total = totals.get(habit.id);
